@@ -1,0 +1,87 @@
+// Start-up budgets: critical-path size, ads start-up to the root's first frame, configuration build.
+import { spawn, execSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+const root = join(import.meta.dirname, '..');
+const dist = join(root, 'dist');
+const BUDGET_CRITICAL_KB = 170;
+const BUDGET_FIRST_FRAME_MS = 300;
+const BUDGET_CONFIG_MS = 20;
+const RUNS = 7;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+/** The JavaScript and CSS the first route needs before it can draw: the entry, its preloads and styles. */
+export function criticalPathFiles(indexHtml: string): string[] {
+  const files = new Set<string>();
+  for (const match of indexHtml.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"[^>]*>/g)) {
+    files.add(match[1]!);
+  }
+  return [...files];
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(join(dist, 'index.html'))) execSync('npx vite build', { cwd: root, stdio: 'inherit' });
+  const indexHtml = readFileSync(join(dist, 'index.html'), 'utf8');
+  const files = criticalPathFiles(indexHtml);
+  let gzipBytes = 0;
+  for (const file of files) {
+    const bytes = readFileSync(join(dist, file.replace(/^\//, '')));
+    const size = gzipSync(bytes, { level: 9 }).length;
+    gzipBytes += size;
+    console.log(`  ${file}: ${(size / 1024).toFixed(1)} KB gzip`);
+  }
+  const criticalKb = gzipBytes / 1024;
+
+  const port = 4190;
+  const server = spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('running at') && resolve());
+    server.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const firstFrame: number[] = [];
+  const configBuild: number[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.goto(`http://127.0.0.1:${port}/`);
+      await page.waitForFunction(() => performance.getEntriesByName('korvani:root-first-frame').length > 0);
+      const [frame, config] = await page.evaluate(() => {
+        const at = (name: string) => performance.getEntriesByName(name)[0]!.startTime;
+        return [at('korvani:root-first-frame') - at('korvani:ads-done'), at('korvani:config-end') - at('korvani:config-start')];
+      });
+      firstFrame.push(frame!);
+      configBuild.push(config!);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+
+  const rows = [
+    ['critical path (JS + CSS, gzip)', `${criticalKb.toFixed(1)} KB`, `${BUDGET_CRITICAL_KB} KB`, criticalKb <= BUDGET_CRITICAL_KB],
+    ['ads start-up done → root first frame (median)', `${median(firstFrame).toFixed(1)} ms`, `${BUDGET_FIRST_FRAME_MS} ms`, median(firstFrame) <= BUDGET_FIRST_FRAME_MS],
+    ['configuration build (median)', `${median(configBuild).toFixed(2)} ms`, `${BUDGET_CONFIG_MS} ms`, median(configBuild) <= BUDGET_CONFIG_MS],
+  ] as const;
+  console.log('\nbenchmark                                      result      budget');
+  for (const [name, value, budget, ok] of rows) console.log(`${name.padEnd(46)} ${value.padEnd(11)} ${budget.padEnd(8)} ${ok ? 'ok' : 'OVER'}`);
+  if (rows.some((row) => !row[3])) process.exitCode = 1;
+}
+
+await main();

@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const DASHBOARD = '/dashboard_1645550755_7a715f9213';
+const FIRST_FEED = '/rss_1645587659_dd1c2e871e';
+
+type LogCall = { op: string; name?: string; params?: Record<string, string> };
+
+async function navigationEvents(page: Page): Promise<Record<string, string>[]> {
+  const log = await page.evaluate(() => (globalThis as { __korvaniAnalyticsLog?: unknown }).__korvaniAnalyticsLog as LogCall[]);
+  return log.filter((call) => call.op === 'logEvent' && call.name === 'v3-navigation').map((call) => call.params!);
+}
+
+test('the production build starts on the dashboard and logs the launch', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Korvani' })).toBeVisible();
+  await expect(page).toHaveTitle('Korvani');
+  const launch = await page.evaluate(() =>
+    ((globalThis as { __korvaniAnalyticsLog?: unknown }).__korvaniAnalyticsLog as LogCall[]).find((c) => c.name === 'v3-app-launch'),
+  );
+  expect(launch?.params).toMatchObject({ builderVersion: '2.65.5', packageName: 'com.korvani.app' });
+});
+
+test('a route key in the address opens that screen, and the browser back returns to the start', async ({ page }) => {
+  await page.goto(FIRST_FEED);
+  const feed = page.getByRole('region', { name: 'RSS page' });
+  await expect(feed).toBeVisible();
+  await expect(page).toHaveURL(FIRST_FEED);
+  expect(await navigationEvents(page)).toEqual([]);
+
+  await page.goBack();
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await expect(feed).toBeHidden();
+  await expect.poll(() => navigationEvents(page)).toEqual([{ to: 'RssScreenConfig' }]);
+});
+
+test('tapping a screen navigates through the service and the app bar back returns', async ({ page }) => {
+  await page.goto('/');
+  const first = page.getByRole('list', { name: 'Screens' }).getByRole('button').first();
+  const title = (await first.locator('.MuiListItemText-primary').textContent())!;
+  await first.click();
+  const feed = page.getByRole('region', { name: 'RSS page' });
+  await expect(feed.getByRole('heading', { name: title })).toBeVisible();
+  await expect(page).toHaveURL(FIRST_FEED);
+  await expect.poll(() => navigationEvents(page)).toEqual([{ to: 'RssScreenConfig' }]);
+
+  await feed.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await expect(page).toHaveURL('/');
+  await expect.poll(() => navigationEvents(page)).toHaveLength(2);
+});
+
+test('an address that names no screen shows "Page not found" with the way back', async ({ page }) => {
+  await page.goto('/no_such_page');
+  await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+  await page.getByRole('button', { name: 'Go to the start screen' }).click();
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await page.getByRole('list', { name: 'Screens' }).getByRole('button').first().click();
+  await expect(page.getByRole('region', { name: 'RSS page' })).toBeVisible();
+  await expect(page).toHaveURL(FIRST_FEED);
+});
+
+test('the dashboard route itself in the address opens the dashboard once', async ({ page }) => {
+  await page.goto(DASHBOARD);
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toHaveCount(1);
+});
+
+test.describe('the relay refuses bad requests with a reason', () => {
+  for (const [query, reason] of [
+    ['', /url/i],
+    ['?url=ftp%3A%2F%2Ffiles.example%2Fa', /http/i],
+    ['?url=not%20a%20url', /url/i],
+  ] as const) {
+    test(`GET /relay${query}`, async ({ request }) => {
+      const response = await request.get(`/relay${query}`);
+      expect(response.status()).toBe(400);
+      expect(await response.text()).toMatch(reason);
+    });
+  }
+});

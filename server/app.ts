@@ -1,0 +1,162 @@
+// The Fastify app: the production build (dist/) with an index.html fallback, and the relay.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Fastify from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify';
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import { registerRelay } from './relay.ts';
+import type { Dispatcher } from 'undici';
+import type { AddressPolicy, ResolveAll } from './addressGuard.ts';
+
+export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+
+export interface BuildServerOptions {
+  /** The production build to serve; default `<repo>/dist`. */
+  distDir?: string;
+  /** Test-only: let the relay reach loopback and private addresses. Default: RELAY_ALLOW_PRIVATE=1. */
+  allowPrivate?: boolean;
+  relayTimeoutMs?: number;
+  relayMaxBytes?: number;
+  maxRedirects?: number;
+  serveStatic?: boolean;
+  /**
+   * Logging: false for none, or a level and a destination. Default: LOG_LEVEL or warn (silent
+   * under Vitest) to standard output. Request URLs are always logged without their query.
+   */
+  logger?: false | { level?: string; stream?: { write(line: string): void } };
+  /** Test-only: which resolved or literal addresses the relay may reach when allowPrivate is off. */
+  addressPolicy?: AddressPolicy;
+  /** Test-only: the resolver behind the relay's guarded lookup. */
+  resolveAll?: ResolveAll;
+  /** Test-only: the dispatcher the relay sends through instead of its guarded agent. */
+  relayDispatcher?: Dispatcher;
+}
+
+const NOT_BUILT = 'The app is not built yet: run npm run build';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const NO_CACHE = 'no-cache';
+
+/**
+ * Vite names what it emits under assets/ `<name>-<8-character hash>.<ext>`; files copied from
+ * public/assets/ keep their own names and must not be cached forever.
+ */
+const hashedAssetName = /-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
+
+export function isHashedAsset(distDir: string, filePath: string): boolean {
+  const relative = path.relative(distDir, filePath).split(path.sep);
+  if (relative[0] !== 'assets' || relative.length < 2) return false;
+  const name = relative[relative.length - 1]!;
+  return !name.endsWith('.html') && hashedAssetName.test(name);
+}
+
+/** The request path (no query), percent-decoded; undefined when the encoding is broken. */
+function decodedPath(rawUrl: string): string | undefined {
+  const pathname = rawUrl.split('?', 1)[0] ?? '';
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return undefined;
+  }
+}
+
+/** True when a request path tries to climb out of the served folder or is otherwise unsafe. */
+export function isUnsafePath(rawUrl: string): boolean {
+  const decoded = decodedPath(rawUrl);
+  if (decoded === undefined || decoded.includes('\0')) return true;
+  return decoded.split(/[\\/]/).some((segment) => segment === '..');
+}
+
+function isRelayPath(rawUrl: string): boolean {
+  const pathname = rawUrl.split('?', 1)[0] ?? '';
+  return pathname === '/relay' || pathname.startsWith('/relay/');
+}
+
+function loggerOptions(setting: BuildServerOptions['logger']): FastifyServerOptions['logger'] {
+  if (setting === false) return false;
+  return {
+    level: setting?.level ?? process.env.LOG_LEVEL ?? (process.env.VITEST ? 'silent' : 'warn'),
+    ...(setting?.stream ? { stream: setting.stream } : {}),
+    serializers: {
+      // Relay URLs may carry keys in their query: log the path only.
+      req: (request: { method?: string; url?: string }) => ({
+        method: request.method,
+        url: (request.url ?? '').split('?', 1)[0],
+      }),
+    },
+  };
+}
+
+function registerStatic(app: FastifyInstance, distDir: string): void {
+  const indexPath = path.join(distDir, 'index.html');
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (isRelayPath(request.url)) return;
+    if (isUnsafePath(request.url)) {
+      return reply.code(400).type('text/plain; charset=utf-8').send('Bad path\n');
+    }
+  });
+
+  app.register(fastifyStatic, {
+    root: distDir,
+    // The warning about a missing root is replaced by the 503 below.
+    suppressWarning: true,
+    cacheControl: false,
+    dotfiles: 'ignore',
+    setHeaders: (reply, filePath) => {
+      if (path.basename(filePath) === 'index.html') reply.header('cache-control', NO_CACHE);
+      else if (isHashedAsset(distDir, filePath)) reply.header('cache-control', IMMUTABLE);
+      else reply.header('cache-control', NO_CACHE);
+    },
+  });
+
+  // Any other GET is an app route such as /rss_1645587659_dd1c2e871e: start the app there.
+  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+    const method = request.method;
+    if ((method !== 'GET' && method !== 'HEAD') || isRelayPath(request.url)) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+    }
+    if (!fs.existsSync(indexPath)) {
+      return reply.code(503).type('text/plain; charset=utf-8').send(`${NOT_BUILT}\n`);
+    }
+    // A missing hashed file is a stale build reference: HTML in its place would only break the page.
+    if ((decodedPath(request.url) ?? '').startsWith('/assets/')) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+    }
+    return reply.header('cache-control', NO_CACHE).sendFile('index.html', { cacheControl: false });
+  });
+}
+
+/** Builds the server without listening. */
+export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
+  const distDir = path.resolve(options.distDir ?? path.join(repoRoot, 'dist'));
+  const app = Fastify({
+    logger: loggerOptions(options.logger),
+    // The relay's own timer bounds upstream waits; this bounds slow clients.
+    requestTimeout: 120_000,
+  });
+
+  app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
+
+  app.register(async (scope) => {
+    registerRelay(scope, {
+      allowPrivate: options.allowPrivate ?? process.env.RELAY_ALLOW_PRIVATE === '1',
+      timeoutMs: options.relayTimeoutMs ?? 30_000,
+      maxBytes: options.relayMaxBytes ?? 10 * 1024 * 1024,
+      maxRedirects: options.maxRedirects ?? 5,
+      addressPolicy: options.addressPolicy,
+      resolveAll: options.resolveAll,
+      dispatcher: options.relayDispatcher,
+    });
+  });
+
+  if (options.serveStatic ?? true) {
+    registerStatic(app, distDir);
+  } else {
+    app.setNotFoundHandler(async (_request, reply) =>
+      reply.code(404).type('text/plain; charset=utf-8').send('Not found\n'),
+    );
+  }
+  return app;
+}

@@ -1,0 +1,338 @@
+// The HTTP relay: GET /relay?url= fetches an outside http(s) address for the browser app.
+import { Agent } from 'undici';
+import type { Dispatcher } from 'undici';
+import type { FastifyBaseLogger, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { findRefusal, guardedLookup, isPublicAddress } from './addressGuard.ts';
+import type { AddressPolicy, ResolveAll } from './addressGuard.ts';
+
+export const RELAY_USER_AGENT = 'Korvani/15.3';
+
+/** The values of the `x-relay-failure` header the browser client reads. Keep them stable. */
+export type RelayFailureKind = 'socket' | 'timeout' | 'refused' | 'too-large' | 'bad-request';
+
+const failureStatus: Record<RelayFailureKind, number> = {
+  'bad-request': 400,
+  refused: 403,
+  socket: 502,
+  'too-large': 502,
+  timeout: 504,
+};
+
+export interface RelayOptions {
+  /** Test-only: allow loopback, private and other non-public targets. */
+  allowPrivate: boolean;
+  timeoutMs: number;
+  maxBytes: number;
+  maxRedirects: number;
+  /** Test-only: replaces the public-address rule (ignored when allowPrivate is true). */
+  addressPolicy?: AddressPolicy;
+  /** Test-only: replaces the system resolver used by the guarded lookup. */
+  resolveAll?: ResolveAll;
+  /** Test-only: send through this dispatcher instead of the guarded agent (pre-connect checks still apply). */
+  dispatcher?: Dispatcher;
+}
+
+/** A refusal or bad request found before any connection is made. */
+export class RelayFailure extends Error {
+  constructor(
+    readonly kind: RelayFailureKind,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'RelayFailure';
+  }
+}
+
+export type TargetCheck = { ok: true; url: URL } | { ok: false; kind: RelayFailureKind; reason: string };
+
+function allowAll(): boolean {
+  return true;
+}
+
+function policyFor(options: Pick<RelayOptions, 'allowPrivate' | 'addressPolicy'>): AddressPolicy {
+  if (options.allowPrivate) return allowAll;
+  return options.addressPolicy ?? isPublicAddress;
+}
+
+/** The host of a URL as an IP literal without brackets, or undefined when it is a name. */
+function literalAddress(url: URL): string | undefined {
+  const host = url.hostname.startsWith('[') ? url.hostname.slice(1, -1) : url.hostname;
+  // The WHATWG parser has already turned 0177.0.0.1, 2130706433 and 0x7f000001 into 127.0.0.1.
+  return /^[\d.]+$/.test(host) || host.includes(':') ? host : undefined;
+}
+
+/**
+ * Checks a parsed target before connecting: http(s) only, no credentials, and a literal IP host
+ * must pass the policy. Host names are checked later, on the addresses DNS returns.
+ */
+export function checkTarget(url: URL, policy: AddressPolicy, kindForBadUrl: RelayFailureKind): TargetCheck {
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    return { ok: false, kind: kindForBadUrl, reason: 'url must be an absolute http(s) address' };
+  }
+  if (url.username !== '' || url.password !== '') {
+    return { ok: false, kind: kindForBadUrl, reason: 'url must not carry a user name or password' };
+  }
+  const literal = literalAddress(url);
+  if (literal !== undefined && !policy(literal)) {
+    return { ok: false, kind: 'refused', reason: 'Target address is not public' };
+  }
+  return { ok: true, url };
+}
+
+/** Checks the `url` query parameter the client sent. */
+export function checkRequestedUrl(raw: unknown, policy: AddressPolicy): TargetCheck {
+  if (raw === undefined || raw === '') return { ok: false, kind: 'bad-request', reason: 'Missing url parameter' };
+  if (typeof raw !== 'string') return { ok: false, kind: 'bad-request', reason: 'Give exactly one url parameter' };
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    return { ok: false, kind: 'bad-request', reason: 'url must be an absolute http(s) address' };
+  }
+  return checkTarget(url, policy, 'bad-request');
+}
+
+/**
+ * Checks one redirect hop: the Location is resolved against the current URL and must pass the
+ * same rules as the first target. A bad Location is the upstream's fault, so it is a refusal.
+ */
+export function checkRedirectHop(current: URL, location: string, policy: AddressPolicy): TargetCheck {
+  let next: URL;
+  try {
+    next = new URL(location, current);
+  } catch {
+    return { ok: false, kind: 'refused', reason: 'Redirect to an address that does not parse' };
+  }
+  const check = checkTarget(next, policy, 'refused');
+  if (!check.ok) return { ...check, reason: `Redirect refused: ${check.reason}` };
+  return check;
+}
+
+export interface RelayResponse {
+  status: number;
+  statusText: string;
+  contentType: string | undefined;
+  contentEncoding: string | undefined;
+  body: Buffer;
+  finalUrl: string;
+}
+
+const redirectStatuses = new Set([301, 302, 303, 307, 308]);
+
+function singleHeader(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+type ResponseBody = Dispatcher.ResponseData['body'];
+
+/** Drops a body we will not read; the connection goes with it rather than being drained. */
+function discard(body: ResponseBody): void {
+  body.on('error', () => undefined);
+  body.destroy();
+}
+
+async function readCapped(body: ResponseBody, maxBytes: number): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let total = 0;
+  for await (const chunk of body) {
+    const buffer = chunk as Buffer;
+    total += buffer.length;
+    if (total > maxBytes) {
+      discard(body);
+      throw new RelayFailure('too-large', 'Upstream body is larger than the relay allows');
+    }
+    chunks.push(buffer);
+  }
+  return Buffer.concat(chunks, total);
+}
+
+/**
+ * Fetches a checked URL through the guarded agent, following redirects by hand and checking
+ * every hop. Rejects with RelayFailure for refusals and the size cap; other errors are undici's.
+ */
+export async function relayFetch(
+  dispatcher: Dispatcher,
+  start: URL,
+  accept: string | undefined,
+  options: Pick<RelayOptions, 'maxBytes' | 'maxRedirects'> & { policy: AddressPolicy; signal: AbortSignal },
+): Promise<RelayResponse> {
+  const headers: Record<string, string> = { 'user-agent': RELAY_USER_AGENT };
+  if (accept !== undefined) headers.accept = accept;
+  let url = start;
+  for (let redirects = 0; ; redirects++) {
+    const response = await dispatcher.request({
+      origin: url.origin,
+      path: url.pathname + url.search,
+      method: 'GET',
+      headers,
+      signal: options.signal,
+    });
+    const location = singleHeader(response.headers.location);
+    if (redirectStatuses.has(response.statusCode) && location !== undefined) {
+      discard(response.body);
+      if (redirects >= options.maxRedirects) {
+        throw new RelayFailure('refused', `More than ${options.maxRedirects} redirects`);
+      }
+      const hop = checkRedirectHop(url, location, options.policy);
+      if (!hop.ok) throw new RelayFailure(hop.kind, hop.reason);
+      url = hop.url;
+      continue;
+    }
+    const declaredLength = Number(singleHeader(response.headers['content-length']));
+    if (Number.isFinite(declaredLength) && declaredLength > options.maxBytes) {
+      discard(response.body);
+      throw new RelayFailure('too-large', 'Upstream body is larger than the relay allows');
+    }
+    const body = await readCapped(response.body, options.maxBytes);
+    return {
+      status: response.statusCode,
+      statusText: response.statusText ?? '',
+      contentType: singleHeader(response.headers['content-type']),
+      contentEncoding: singleHeader(response.headers['content-encoding']),
+      body,
+      finalUrl: url.href,
+    };
+  }
+}
+
+const timeoutCodes = new Set([
+  'UND_ERR_CONNECT_TIMEOUT',
+  'UND_ERR_HEADERS_TIMEOUT',
+  'UND_ERR_BODY_TIMEOUT',
+  'ETIMEDOUT',
+]);
+
+/** Sorts a failure of the upstream exchange into the markers the browser client understands. */
+export function classifyFailure(error: unknown, timedOut: boolean): { kind: RelayFailureKind; reason: string } {
+  if (error instanceof RelayFailure) return { kind: error.kind, reason: error.message };
+  if (findRefusal(error)) return { kind: 'refused', reason: 'Target address is not public' };
+  const code = (error as { code?: unknown } | null)?.code;
+  if (timedOut || (typeof code === 'string' && timeoutCodes.has(code))) {
+    return { kind: 'timeout', reason: 'Upstream did not answer in time' };
+  }
+  return { kind: 'socket', reason: `Could not reach the upstream${typeof code === 'string' ? ` (${code})` : ''}` };
+}
+
+// Header values must be latin-1 without control characters; a reason phrase is free text.
+function headerSafe(text: string): string {
+  return text.replace(/[^\t\x20-\x7e\x80-\xff]/g, '').trim();
+}
+
+function sendFailure(reply: FastifyReply, kind: RelayFailureKind, reason: string): FastifyReply {
+  return reply
+    .code(failureStatus[kind])
+    .header('x-relay-failure', kind)
+    .header('cache-control', 'no-store')
+    .type('text/plain; charset=utf-8')
+    .send(`${reason}\n`);
+}
+
+/** What may be logged of a target: scheme, host and port, never path or query (they may carry keys). */
+function logTarget(url: URL | undefined): string {
+  // origin is "null" for schemes such as ftp:, which then shows as the scheme alone.
+  if (!url) return '(none)';
+  return url.origin !== 'null' ? url.origin : url.protocol;
+}
+
+function parsedOrUndefined(raw: unknown): URL | undefined {
+  if (typeof raw !== 'string') return undefined;
+  try {
+    return new URL(raw);
+  } catch {
+    return undefined;
+  }
+}
+
+function logFailure(log: FastifyBaseLogger, kind: RelayFailureKind, url: URL | undefined, reason: string): void {
+  log.warn({ relayFailure: kind, target: logTarget(url) }, `relay: ${reason}`);
+}
+
+/** Registers GET /relay (and 405 for the other methods) on the app. */
+export function registerRelay(app: FastifyInstance, options: RelayOptions): void {
+  const policy = policyFor(options);
+  if (options.allowPrivate) app.log.warn('relay: private and loopback targets are allowed (test setting)');
+  let agent: Dispatcher;
+  if (options.dispatcher) {
+    agent = options.dispatcher;
+  } else {
+    const owned = new Agent({
+      connect: {
+        // Every host name is resolved, checked and pinned here; literal IPs are checked before.
+        lookup: guardedLookup(policy, options.resolveAll),
+        timeout: options.timeoutMs,
+      },
+      headersTimeout: options.timeoutMs,
+      bodyTimeout: options.timeoutMs,
+    });
+    app.addHook('onClose', async () => {
+      await owned.close();
+    });
+    agent = owned;
+  }
+
+  app.route({
+    method: ['POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS', 'HEAD'],
+    url: '/relay',
+    // Answer before any body parsing, so every other method gets 405 whatever it sends.
+    onRequest: async (_request, reply) => {
+      return reply
+        .code(405)
+        .header('allow', 'GET')
+        .type('text/plain; charset=utf-8')
+        .send('The relay accepts only GET\n');
+    },
+    handler: async () => undefined,
+  });
+
+  app.get('/relay', { exposeHeadRoute: false }, async (request: FastifyRequest, reply: FastifyReply) => {
+    const query = request.query as Record<string, unknown>;
+    const check = checkRequestedUrl(query.url, policy);
+    if (!check.ok) {
+      logFailure(request.log, check.kind, parsedOrUndefined(query.url), check.reason);
+      return sendFailure(reply, check.kind, check.reason);
+    }
+
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort(new Error('relay time-out'));
+    }, options.timeoutMs);
+    // Stop the upstream exchange when the browser goes away.
+    const onClientGone = (): void => {
+      if (!reply.raw.writableFinished) controller.abort(new Error('client went away'));
+    };
+    reply.raw.once('close', onClientGone);
+
+    const acceptHeader = request.headers.accept;
+    try {
+      const result = await relayFetch(agent, check.url, typeof acceptHeader === 'string' ? acceptHeader : undefined, {
+        policy,
+        maxBytes: options.maxBytes,
+        maxRedirects: options.maxRedirects,
+        signal: controller.signal,
+      });
+      if (result.status < 200 || result.status > 599) {
+        throw new RelayFailure('socket', `Upstream answered with an unusable status ${result.status}`);
+      }
+      reply
+        .code(result.status)
+        .header('x-relay-status-text', headerSafe(result.statusText))
+        .header('x-relay-final-url', result.finalUrl)
+        // The body is someone else's document served from our origin: never let it run here
+        // if it is opened directly, and never let the browser guess another type for it.
+        .header('content-security-policy', "default-src 'none'; sandbox")
+        .header('x-content-type-options', 'nosniff');
+      if (result.contentType !== undefined) reply.header('content-type', result.contentType);
+      if (result.contentEncoding !== undefined) reply.header('content-encoding', result.contentEncoding);
+      return reply.send(result.body);
+    } catch (error) {
+      const { kind, reason } = classifyFailure(error, timedOut);
+      logFailure(request.log, kind, check.url, reason);
+      return sendFailure(reply, kind, reason);
+    } finally {
+      clearTimeout(timer);
+      reply.raw.off('close', onClientGone);
+    }
+  });
+}

@@ -1,0 +1,146 @@
+// @vitest-environment node
+// Serving the production build: files, cache headers, compression, the index fallback, traversal.
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, isHashedAsset, isUnsafePath } from './app.ts';
+
+const INDEX = `<!doctype html><html><head><title>Korvani</title></head><body><div id="root"></div>${' '.repeat(2048)}</body></html>`;
+const SCRIPT = `export const answer = 42;\n${'// padding\n'.repeat(200)}`;
+
+let tempRoot: string;
+let distDir: string;
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  tempRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'korvani-static-'));
+  distDir = path.join(tempRoot, 'dist');
+  fs.mkdirSync(path.join(distDir, 'assets', 'error_pages'), { recursive: true });
+  fs.writeFileSync(path.join(distDir, 'index.html'), INDEX);
+  fs.writeFileSync(path.join(distDir, 'assets', 'index-B4x_9zQk.js'), SCRIPT);
+  fs.writeFileSync(path.join(distDir, 'assets', 'error_pages', 'offline.html'), '<p>offline</p>');
+  fs.writeFileSync(path.join(distDir, 'favicon.ico'), 'icon');
+  // Beside dist, never to be served.
+  fs.writeFileSync(path.join(tempRoot, 'secret.txt'), 'TOP-SECRET');
+  app = buildServer({ distDir, logger: false });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+});
+
+afterAll(async () => {
+  await app.close();
+  fs.rmSync(tempRoot, { recursive: true, force: true });
+});
+
+/** Sends a request line exactly as written, since inject() and fetch() normalise `..` away. */
+function rawGet(requestPath: string): Promise<{ status: number; body: string }> {
+  const { port } = app.server.address() as net.AddressInfo;
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => {
+      socket.write(`GET ${requestPath} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+    });
+    let text = '';
+    socket.setEncoding('latin1');
+    socket.on('data', (chunk: string) => (text += chunk));
+    socket.on('error', reject);
+    socket.on('end', () => {
+      const [head = '', ...rest] = text.split('\r\n\r\n');
+      resolve({ status: Number(head.split(' ')[1]), body: rest.join('\r\n\r\n') });
+    });
+  });
+}
+
+describe('static files', () => {
+  it('serves index.html at / without caching', async () => {
+    const response = await app.inject('/');
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^text\/html/);
+    expect(response.headers['cache-control']).toBe('no-cache');
+    expect(response.body).toBe(INDEX);
+  });
+
+  it('serves a hashed build file with a long immutable cache', async () => {
+    const response = await app.inject('/assets/index-B4x_9zQk.js');
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/javascript/);
+    expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(response.body).toBe(SCRIPT);
+  });
+
+  it('does not cache unhashed files copied from public/ forever', async () => {
+    const response = await app.inject('/assets/error_pages/offline.html');
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toBe('<p>offline</p>');
+    expect(response.headers['cache-control']).toBe('no-cache');
+  });
+
+  it.each(['br', 'gzip'] as const)('compresses with %s when the browser accepts it', async (encoding) => {
+    const response = await app.inject({ url: '/assets/index-B4x_9zQk.js', headers: { 'accept-encoding': encoding } });
+    expect(response.headers['content-encoding']).toBe(encoding);
+    const plain = encoding === 'br' ? zlib.brotliDecompressSync(response.rawPayload) : zlib.gunzipSync(response.rawPayload);
+    expect(plain.toString()).toBe(SCRIPT);
+  });
+
+  it.each(['/rss_1645587659_dd1c2e871e', '/some/deep/route', '/assets', '/favicon.png'])(
+    'starts the app for %s, which is not a file',
+    async (route) => {
+      const response = await app.inject(route);
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toMatch(/^text\/html/);
+      expect(response.headers['cache-control']).toBe('no-cache');
+      expect(response.body).toBe(INDEX);
+    },
+  );
+
+  it('answers a missing hashed file with 404, not with the page', async () => {
+    const response = await app.inject('/assets/index-AAAAAAAA.js');
+    expect(response.statusCode).toBe(404);
+  });
+
+  it('does not hand /relay to the index fallback', async () => {
+    const response = await app.inject('/relay');
+    expect(response.statusCode).toBe(400);
+    expect(response.headers['x-relay-failure']).toBe('bad-request');
+  });
+
+  it.each([
+    '/../secret.txt',
+    '/assets/../../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%2fsecret.txt',
+    '/assets/%2e%2e%2f%2e%2e%2fsecret.txt',
+    '/..%5csecret.txt',
+  ])('refuses the traversal %s', async (requestPath) => {
+    const response = await rawGet(requestPath);
+    expect(response.status).toBe(400);
+    expect(response.body).not.toContain('TOP-SECRET');
+  });
+
+  it('knows which paths are unsafe and which build files are hashed', () => {
+    expect(isUnsafePath('/a/b?x=..')).toBe(false);
+    expect(isUnsafePath('/a..b/c')).toBe(false);
+    expect(isUnsafePath('/a/%00')).toBe(true);
+    expect(isHashedAsset(distDir, path.join(distDir, 'assets', 'vendor-mui-Ck3_a-9Z.css'))).toBe(true);
+    expect(isHashedAsset(distDir, path.join(distDir, 'assets', 'tile_news.png'))).toBe(false);
+    expect(isHashedAsset(distDir, path.join(distDir, 'index-B4x_9zQk.js'))).toBe(false);
+  });
+});
+
+describe('without a build', () => {
+  it('answers 503 with what to do', async () => {
+    const unbuilt = buildServer({ distDir: path.join(tempRoot, 'not-built'), logger: false });
+    try {
+      for (const route of ['/', '/rss_1645587659_dd1c2e871e', '/assets/index-B4x_9zQk.js']) {
+        const response = await unbuilt.inject(route);
+        expect(response.statusCode).toBe(503);
+        expect(response.headers['content-type']).toMatch(/^text\/plain/);
+        expect(response.body.trim()).toBe('The app is not built yet: run npm run build');
+      }
+    } finally {
+      await unbuilt.close();
+    }
+  });
+});

@@ -1,0 +1,113 @@
+// The root: configuration and app-wide holders for the tree, the route table and the navigator.
+import { useEffect, useState, type ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import type { AppConfig } from '../config/appConfig';
+import { toMuiTheme } from '../config/muiTheme';
+import type { CrashReporter } from '../platform/crash/types';
+import { createNavigator } from '../platform/navigator/navigator';
+import { NavigatorView } from '../platform/navigator/NavigatorView';
+import type { HistoryLike, NavigatorObserver, RouteBuilder, StackNavigator } from '../platform/navigator/types';
+import type { SystemOrientation } from '../platform/orientation/types';
+import { AppConfigContext, ExtraSettingsContext, RouteStateContext } from './appContexts';
+import type { AppServices } from './appServices';
+import { isRightToLeft, resolveInitialRoute, supportedLocalesFor, type AppLocale } from './locales';
+import { navigationService } from './navigationService';
+import { NotFoundFrame } from './NotFoundFrame';
+import { AppRouteObserver, OrientationRouteObserver, RouteStateCubit } from './routeObservers';
+import { buildScreenWidget } from './screenWidgets';
+
+/** What the root takes from the platform it runs on. */
+export interface RootEnvironment {
+  readonly crashReporter: CrashReporter;
+  readonly orientation: SystemOrientation;
+  readonly history: HistoryLike | null;
+  /** The route the platform asks the app to start with: the address path. */
+  readonly startPath: string;
+  readonly preferredLocales: readonly string[];
+}
+
+export const ROOT_FIRST_FRAME_MARK = 'korvani:root-first-frame';
+
+/** One route per page entry, in list order; a later entry with the same route wins. */
+export function buildRouteTable(config: AppConfig): Map<string, RouteBuilder> {
+  const routes = new Map<string, RouteBuilder>();
+  for (const entry of config.pages) {
+    routes.set(entry.screen.route, () => entry.screenRouteBuilder(config.pages, buildScreenWidget));
+  }
+  return routes;
+}
+
+interface RootState {
+  readonly navigator: StackNavigator;
+  readonly routeState: RouteStateCubit;
+  readonly locale: AppLocale;
+}
+
+function createRootState(config: AppConfig, env: RootEnvironment): RootState {
+  const routeState = new RouteStateCubit();
+  const observers: NavigatorObserver[] = [
+    new OrientationRouteObserver(routeState, env.orientation),
+    env.crashReporter.navigatorObserver(),
+    new AppRouteObserver(config.pages, navigationService()),
+  ];
+  const start = resolveInitialRoute(env.startPath, config.initialRoute);
+  const navigator = createNavigator({
+    routes: buildRouteTable(config),
+    initialRoute: config.initialRoute,
+    startPath: start === config.initialRoute ? '/' : start,
+    observers,
+    unknownRoute: (name) => <NotFoundFrame path={name} />,
+    history: env.history,
+  });
+  const [locale = supportedLocalesFor([])[0]!] = supportedLocalesFor(env.preferredLocales);
+  return { navigator, routeState, locale };
+}
+
+export interface AppRootProps {
+  readonly config: AppConfig;
+  readonly services: AppServices;
+  readonly environment: RootEnvironment;
+}
+
+export function AppRoot({ config, environment }: AppRootProps) {
+  const [root] = useState(() => createRootState(config, environment));
+  const { navigator, routeState, locale } = root;
+
+  useEffect(() => {
+    navigator.start();
+    return () => navigator.dispose();
+  }, [navigator]);
+
+  useEffect(() => () => routeState.close(), [routeState]);
+
+  useEffect(() => {
+    document.title = config.productName;
+    document.documentElement.lang = locale.tag;
+    document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+    requestAnimationFrame(() => performance.mark(ROOT_FIRST_FRAME_MARK));
+  }, [config.productName, locale]);
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <RouteStateContext.Provider value={routeState}>
+        <ThemeProvider theme={toMuiTheme(config.theme)}>
+          {wrapWithLaunchNotice(<NavigatorView navigator={navigator} />)}
+        </ThemeProvider>
+      </RouteStateContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}
+
+/** The launch-notice gate wraps the navigator here, so that it covers every page. */
+function wrapWithLaunchNotice(navigator: ReactNode): ReactNode {
+  return navigator;
+}
+
+/** The provider scope with its one override, around the root. */
+export function buildProviderScope(props: AppRootProps): ReactNode {
+  return (
+    <ExtraSettingsContext.Provider value={props.config.extraSettings}>
+      <AppRoot {...props} />
+    </ExtraSettingsContext.Provider>
+  );
+}

@@ -1,0 +1,20 @@
+// An extra control of a screen's app bar, with the entry that stands for it in the overflow menu.
+import type { ReactNode } from 'react';
+import type { NavigatorApi } from '../platform/navigator/types';
+
+/** What an action's callback is given: the place in the app it was triggered from. */
+export interface ActionContext {
+  readonly navigator: NavigatorApi;
+}
+
+export interface AppBarMenuItem {
+  readonly title: string;
+  readonly onSelected: (context: ActionContext) => void;
+}
+
+export interface AppBarAction {
+  /** Stable identity for lists of controls. */
+  readonly id: string;
+  readonly button: () => ReactNode;
+  readonly menuItem: AppBarMenuItem;
+}

@@ -1,0 +1,174 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { createNavigator } from './navigator';
+import { NavigatorView, useBackGuard, useNavigator, useRoute } from './NavigatorView';
+import type { RouteBuilder, StackNavigator } from './types';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount(count + 1)}>{`${label} ${count}`}</button>;
+}
+
+function RouteLabel() {
+  const route = useRoute();
+  return <p>{`in ${route.name ?? route.kind} #${route.id}`}</p>;
+}
+
+function AnswerButton({ answer }: { answer: string }) {
+  const navigator = useNavigator();
+  return <button onClick={() => navigator.pop(answer)}>{answer}</button>;
+}
+
+function GuardedForm() {
+  const [dirty, setDirty] = useState(true);
+  useBackGuard(() => dirty);
+  return <button onClick={() => setDirty(false)}>save</button>;
+}
+
+function GuardToggle() {
+  const [on, setOn] = useState(true);
+  return (
+    <>
+      <button onClick={() => setOn(false)}>leave form</button>
+      {on ? <GuardedForm /> : null}
+    </>
+  );
+}
+
+function renderNavigator(routes: Record<string, RouteBuilder> = {}) {
+  const navigator = createNavigator({
+    routes: new Map<string, RouteBuilder>([
+      ['/home', () => <Counter label="home" />],
+      ['/a', () => <Counter label="page a" />],
+      ['/form', () => <GuardToggle />],
+      ...Object.entries(routes),
+    ]),
+    initialRoute: '/home',
+    unknownRoute: (name) => <p>{`missing ${name}`}</p>,
+  });
+  navigator.start();
+  const view = render(<NavigatorView navigator={navigator} />);
+  const barriers = () => Array.from(view.container.querySelectorAll<HTMLElement>('[data-nav-barrier]'));
+  return { navigator, barriers };
+}
+
+const inert = (element: HTMLElement) => element.closest('[inert]') !== null;
+
+function run(navigator: StackNavigator, change: (n: StackNavigator) => unknown) {
+  act(() => {
+    void change(navigator);
+  });
+}
+
+describe('NavigatorView pages', () => {
+  it('keeps a page beneath mounted but hidden and inert, and shows it with its state after the pop', async () => {
+    const user = userEvent.setup();
+    const { navigator } = renderNavigator();
+    await user.click(screen.getByRole('button', { name: 'home 0' }));
+    await user.click(screen.getByRole('button', { name: 'home 1' }));
+
+    run(navigator, (n) => n.pushNamed('/a'));
+    const home = screen.getByText('home 2');
+    expect(home).not.toBeVisible();
+    expect(inert(home)).toBe(true);
+    expect(home.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'page a 0' })).toBeVisible();
+
+    run(navigator, (n) => n.pop());
+    const back = screen.getByRole('button', { name: 'home 2' });
+    expect(back).toBeVisible();
+    expect(inert(back)).toBe(false);
+    expect(screen.queryByText(/page a/)).toBeNull();
+  });
+
+  it('renders a route with the route it belongs to', () => {
+    const { navigator } = renderNavigator({ '/about': () => <RouteLabel /> });
+    run(navigator, (n) => n.pushNamed('/about'));
+    run(navigator, (n) => n.showDialog(() => <RouteLabel />));
+
+    const [, about, dialog] = navigator.routes;
+    expect(screen.getByText(`in /about #${about!.id}`)).toBeInTheDocument();
+    expect(screen.getByText(`in dialog #${dialog!.id}`)).toBeInTheDocument();
+  });
+});
+
+describe('NavigatorView dialogs', () => {
+  it('shows a dialog over the page beneath, which stays visible but inert', () => {
+    const { navigator } = renderNavigator();
+    run(navigator, (n) => n.showDialog(() => <AnswerButton answer="yes" />));
+
+    const page = screen.getByText('home 0');
+    expect(page).toBeVisible();
+    expect(inert(page)).toBe(true);
+    const answer = screen.getByRole('button', { name: 'yes' });
+    expect(answer).toBeVisible();
+    expect(inert(answer)).toBe(false);
+  });
+
+  it('answers the value a button inside closes it with', async () => {
+    const user = userEvent.setup();
+    const { navigator } = renderNavigator();
+    let answer: Promise<unknown> = Promise.resolve();
+    run(navigator, (n) => (answer = n.showDialog(() => <AnswerButton answer="yes" />)));
+
+    await user.click(screen.getByRole('button', { name: 'yes' }));
+
+    await expect(answer).resolves.toBe('yes');
+    expect(screen.queryByRole('button', { name: 'yes' })).toBeNull();
+  });
+
+  it.each([
+    { barrierDismissible: true, closed: true },
+    { barrierDismissible: false, closed: false },
+  ])('with barrierDismissible $barrierDismissible closes on a barrier tap: $closed', async ({ barrierDismissible, closed }) => {
+    const user = userEvent.setup();
+    const { navigator, barriers } = renderNavigator();
+    let answer: Promise<unknown> | undefined;
+    run(navigator, (n) => (answer = n.showDialog(() => <p>dialog</p>, { barrierDismissible })));
+
+    await user.click(barriers()[0]!);
+
+    expect(navigator.routes).toHaveLength(closed ? 1 : 2);
+    expect(screen.queryByText('dialog') === null).toBe(closed);
+    if (closed) await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('leaves a dialog open when the barrier of one beneath it is tapped', async () => {
+    const user = userEvent.setup();
+    const { navigator, barriers } = renderNavigator();
+    run(navigator, (n) => n.showDialog(() => <p>first</p>));
+    run(navigator, (n) => n.showDialog(() => <p>second</p>));
+
+    await user.click(barriers()[0]!);
+
+    expect(navigator.routes).toHaveLength(3);
+    expect(screen.getByText('second')).toBeVisible();
+  });
+});
+
+describe('useBackGuard', () => {
+  it('guards the route while mounted and answers with its newest guard', async () => {
+    const user = userEvent.setup();
+    const { navigator } = renderNavigator();
+    run(navigator, (n) => n.pushNamed('/form'));
+
+    await act(async () => expect(await navigator.maybePop()).toBe(false));
+    expect(navigator.routes).toHaveLength(2);
+
+    // The guard now answers false: the newest function is the one asked.
+    await user.click(screen.getByRole('button', { name: 'save' }));
+    await act(async () => expect(await navigator.maybePop()).toBe(true));
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('is removed when its component unmounts', async () => {
+    const user = userEvent.setup();
+    const { navigator } = renderNavigator();
+    run(navigator, (n) => n.pushNamed('/form'));
+
+    await user.click(screen.getByRole('button', { name: 'leave form' }));
+    await act(async () => expect(await navigator.maybePop()).toBe(true));
+    expect(navigator.routes).toHaveLength(1);
+  });
+});

@@ -1,0 +1,253 @@
+// The route stack, and the browser's session history kept in step with it.
+import { developerLog } from '../log/log';
+import type {
+  BackGuard,
+  HistoryLike,
+  NavigatorObserver,
+  NavigatorOptions,
+  RouteBuilder,
+  RouteEntry,
+  RouteInfo,
+  RouteSpec,
+  StackNavigator,
+} from './types';
+
+interface StackEntry extends RouteEntry {
+  /** The address of this route's history entry. */
+  readonly url: string;
+  /** Registration order; asked newest first. Wrapped so that one guard function can be registered twice. */
+  readonly guards: { readonly guard: BackGuard }[];
+  readonly settle: (result: unknown) => void;
+}
+
+const LOG_NAME = 'navigator';
+
+export function createNavigator(options: NavigatorOptions): StackNavigator {
+  return new RouteStackNavigator(options);
+}
+
+function navIndexOf(state: unknown): number | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const index = (state as { navIndex?: unknown }).navIndex;
+  return typeof index === 'number' && Number.isInteger(index) && index >= 0 ? index : undefined;
+}
+
+class RouteStackNavigator implements StackNavigator {
+  readonly #options: NavigatorOptions;
+  readonly #history: HistoryLike | null;
+  readonly #stack: StackEntry[] = [];
+  readonly #listeners = new Set<() => void>();
+  #entries: readonly RouteEntry[] = [];
+  #routes: readonly RouteInfo[] = [];
+  #nextId = 1;
+  #started = false;
+  #unlisten: (() => void) | undefined;
+  // The navIndex of the entry the browser is on once the traversals we asked for have run.
+  // Entry i of the history belongs to route i of the stack; between a user's back and its
+  // outcome the browser sits below the top of the stack.
+  #historyIndex = 0;
+  // Popstate events still to come from traversals the app asked for itself.
+  #ownTraversals = 0;
+
+  constructor(options: NavigatorOptions) {
+    this.#options = options;
+    this.#history = options.history ?? null;
+  }
+
+  get routes(): readonly RouteInfo[] {
+    return this.#routes;
+  }
+
+  get entries(): readonly RouteEntry[] {
+    return this.#entries;
+  }
+
+  start(): void {
+    const history = this.#history;
+    if (history !== null && this.#unlisten === undefined) {
+      this.#unlisten = history.listen((state) => this.#onPopState(state));
+    }
+    if (this.#started) return;
+    this.#started = true;
+    if (history !== null) {
+      this.#historyIndex = 0;
+      this.#historyCall(() => history.replaceState({ navIndex: 0 }, '/'));
+    }
+    void this.pushNamed(this.#options.initialRoute);
+    const path = this.#options.startPath;
+    if (path !== undefined && path !== '/') void this.pushNamed(path);
+  }
+
+  dispose(): void {
+    this.#unlisten?.();
+    this.#unlisten = undefined;
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push<T>({ name, arguments: args, build: this.#builderFor(name) });
+  }
+
+  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    const kind = spec.kind ?? 'page';
+    const beneath = this.#stack.at(-1);
+    const route: RouteInfo = { id: this.#nextId++, name: spec.name, kind, arguments: spec.arguments };
+    // Unnamed pages and dialogs keep the address, so the browser's back still closes them.
+    const url = beneath === undefined ? '/' : kind === 'page' && spec.name !== undefined ? spec.name : beneath.url;
+    let settle: (result: unknown) => void = () => {};
+    const done = new Promise<T | undefined>((resolve) => {
+      settle = (result) => resolve(result as T | undefined);
+    });
+    this.#stack.push({ route, build: spec.build, barrierDismissible: spec.barrierDismissible ?? true, url, guards: [], settle });
+    this.#changed();
+    this.#syncHistory(true);
+    this.#tell((observer) => observer.didPush?.(route, beneath?.route));
+    this.#emit();
+    return done;
+  }
+
+  pop(result?: unknown): void {
+    if (this.#stack.length <= 1) return;
+    const popped = this.#stack.pop() as StackEntry;
+    this.#changed();
+    this.#syncHistory(false);
+    const top = this.#stack.at(-1);
+    this.#tell((observer) => observer.didPop?.(popped.route, top?.route));
+    this.#emit();
+    popped.settle(result);
+  }
+
+  async maybePop(result?: unknown): Promise<boolean> {
+    const top = this.#stack.at(-1);
+    if (top === undefined) return false;
+    for (const { guard } of [...top.guards].reverse()) {
+      if (await guard()) return false;
+    }
+    // A guard may have pushed or popped meanwhile: only the route that was asked is popped.
+    if (this.#stack.at(-1) !== top || !this.canPop()) return false;
+    this.pop(result);
+    return true;
+  }
+
+  canPop(): boolean {
+    return this.#stack.length > 1;
+  }
+
+  showDialog<T = unknown>(
+    build: RouteBuilder,
+    options?: { barrierDismissible?: boolean; name?: string },
+  ): Promise<T | undefined> {
+    return this.push<T>({ kind: 'dialog', build, name: options?.name, barrierDismissible: options?.barrierDismissible });
+  }
+
+  addBackGuard(routeId: number, guard: BackGuard): () => void {
+    const entry = this.#stack.find((e) => e.route.id === routeId);
+    if (entry === undefined) return () => {};
+    const registration = { guard };
+    entry.guards.push(registration);
+    return () => {
+      const index = entry.guards.indexOf(registration);
+      if (index >= 0) entry.guards.splice(index, 1);
+    };
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+
+  #builderFor(name: string): RouteBuilder {
+    return this.#options.routes.get(name) ?? (() => this.#options.unknownRoute(name));
+  }
+
+  #changed(): void {
+    this.#entries = [...this.#stack];
+    this.#routes = this.#stack.map((e) => e.route);
+  }
+
+  #emit(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  // An observer's failure must not leave the view or the other observers behind the stack.
+  #tell(call: (observer: NavigatorObserver) => void): void {
+    for (const observer of this.#options.observers ?? []) {
+      try {
+        call(observer);
+      } catch (error) {
+        developerLog('A navigator observer failed', { name: LOG_NAME, error });
+      }
+    }
+  }
+
+  #historyCall(call: () => void): boolean {
+    try {
+      call();
+      return true;
+    } catch (error) {
+      developerLog('The browser refused a history change', { name: LOG_NAME, error });
+      return false;
+    }
+  }
+
+  /**
+   * Brings the history to the stack: goes back over entries whose routes are gone and, with
+   * `restore`, pushes entries for routes the browser has gone back past.
+   */
+  #syncHistory(restore: boolean): void {
+    const history = this.#history;
+    if (history === null || this.#unlisten === undefined) return;
+    const top = this.#stack.length - 1;
+    if (this.#historyIndex > top) {
+      const delta = top - this.#historyIndex;
+      this.#historyIndex = top;
+      this.#ownTraversals++;
+      if (!this.#historyCall(() => (delta === -1 ? history.back() : history.go(delta)))) this.#ownTraversals--;
+      return;
+    }
+    while (restore && this.#historyIndex < top) {
+      const index = this.#historyIndex + 1;
+      const entry = this.#stack[index] as StackEntry;
+      if (!this.#historyCall(() => history.pushState({ navIndex: index }, entry.url))) return;
+      this.#historyIndex = index;
+    }
+  }
+
+  #onPopState(state: unknown): Promise<void> | undefined {
+    try {
+      if (this.#ownTraversals > 0) {
+        this.#ownTraversals--;
+        return undefined;
+      }
+      const index = navIndexOf(state);
+      if (index !== undefined && index > this.#historyIndex) {
+        // Forward. A route still on the stack (its back not decided yet) is simply current again;
+        // a route already popped cannot be rebuilt from its entry, so go back to the top route and
+        // keep the address on it.
+        this.#historyIndex = index;
+        this.#syncHistory(false);
+        return undefined;
+      }
+      // The user's back. An entry that is not ours, or a stale one from an earlier load, counts as one step.
+      this.#historyIndex = index !== undefined && index < this.#historyIndex ? index : this.#historyIndex - 1;
+      return this.#followBack();
+    } catch (error) {
+      developerLog('Handling a history traversal failed', { name: LOG_NAME, error });
+      return undefined;
+    }
+  }
+
+  /** The system back for each route the browser went back past; whatever stays is given its entry again. */
+  async #followBack(): Promise<void> {
+    try {
+      while (this.#stack.length - 1 > this.#historyIndex) {
+        if (!(await this.maybePop())) break;
+      }
+    } catch (error) {
+      developerLog('A back guard failed', { name: LOG_NAME, error });
+    } finally {
+      this.#syncHistory(true);
+    }
+  }
+}

@@ -1,0 +1,228 @@
+import { captureLogs } from '../log/log';
+import { FakeHistory } from './fakeHistory';
+import { createNavigator } from './navigator';
+import type { NavigatorOptions } from './types';
+
+/** A started navigator on a fake session history; `before` are entries of the page from before the app started. */
+function setup(options: Partial<NavigatorOptions> & { before?: string[] } = {}) {
+  const { before = [], ...rest } = options;
+  const history = new FakeHistory([...before, '/launch']);
+  const nav = createNavigator({
+    routes: new Map([
+      ['/home', () => 'home'],
+      ['/a', () => 'a'],
+      ['/b', () => 'b'],
+      ['/c', () => 'c'],
+    ]),
+    initialRoute: '/home',
+    unknownRoute: (name) => name,
+    history,
+    ...rest,
+  });
+  nav.start();
+  const names = () => nav.routes.map((route) => route.name ?? route.kind);
+  /** Each entry as url and navIndex, the current one marked. */
+  const entries = () =>
+    history.entries.map((entry, i) => {
+      const navIndex = (entry.state as { navIndex?: number } | null)?.navIndex;
+      return `${i === history.index ? '>' : ''}${entry.url} ${navIndex ?? '-'}`;
+    });
+  return { nav, history, names, entries };
+}
+
+const idOf = (nav: { routes: readonly { id: number }[] }, index: number) => nav.routes[index]!.id;
+
+describe('history on start', () => {
+  it('replaces the entry it was opened on with the start route at "/"', () => {
+    const { entries } = setup();
+    expect(entries()).toEqual(['>/ 0']);
+  });
+
+  it('adds an entry for a start path on top of it', () => {
+    const { entries, names } = setup({ startPath: '/b' });
+    expect(names()).toEqual(['/home', '/b']);
+    expect(entries()).toEqual(['/ 0', '>/b 1']);
+  });
+});
+
+describe('pushes and pops of the app', () => {
+  it('adds an entry per route: a named page at its name, anything else at the current address', () => {
+    const { nav, entries } = setup();
+    void nav.pushNamed('/a');
+    void nav.push({ build: () => 'detail' });
+    void nav.showDialog(() => 'dialog');
+
+    expect(entries()).toEqual(['/ 0', '/a 1', '/a 2', '>/a 3']);
+  });
+
+  it('goes back in the history for a pop and does not pop again on the popstate that follows', async () => {
+    const { nav, history, names, entries } = setup();
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    void nav.pushNamed('/c');
+
+    nav.pop();
+    nav.pop();
+    expect(history.pendingTraversals).toBe(2);
+    await history.settle();
+
+    expect(names()).toEqual(['/home', '/a']);
+    expect(entries()).toEqual(['/ 0', '>/a 1', '/b 2', '/c 3']);
+  });
+
+  it('replaces the forward entries when it pushes after a pop', async () => {
+    const { nav, history, entries } = setup();
+    void nav.pushNamed('/a');
+    nav.pop();
+    await history.settle();
+    void nav.pushNamed('/b');
+
+    expect(entries()).toEqual(['/ 0', '>/b 1']);
+  });
+});
+
+describe("the browser's back", () => {
+  it('pops the top route', async () => {
+    const { nav, history, names, entries } = setup();
+    const result = nav.pushNamed('/a');
+
+    await history.userBack();
+
+    expect(names()).toEqual(['/home']);
+    expect(entries()).toEqual(['>/ 0', '/a 1']);
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('closes a dialog', async () => {
+    const { nav, history, names } = setup();
+    void nav.pushNamed('/a');
+    const answer = nav.showDialog(() => 'dialog');
+
+    await history.userBack();
+
+    expect(names()).toEqual(['/home', '/a']);
+    expect(history.index).toBe(1);
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('restores the entry when a guard handles it', async () => {
+    const { nav, history, names, entries } = setup();
+    void nav.pushNamed('/a');
+    const guard = vi.fn(() => true);
+    nav.addBackGuard(idOf(nav, 1), guard);
+
+    await history.userBack();
+
+    expect(guard).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/home', '/a']);
+    expect(entries()).toEqual(['/ 0', '>/a 1']);
+  });
+
+  it('restores the entry on the last route', async () => {
+    const { nav, history, names, entries } = setup({ before: ['/earlier'] });
+
+    await history.userBack();
+
+    expect(names()).toEqual(['/home']);
+    expect(entries()).toEqual(['/earlier -', '>/ 0']);
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('restores the entry, pops nothing and does not throw when a guard fails', async () => {
+    const logs = captureLogs();
+    try {
+      const { nav, history, names, entries } = setup();
+      void nav.pushNamed('/a');
+      nav.addBackGuard(idOf(nav, 1), () => {
+        throw new Error('guard broke');
+      });
+
+      await expect(history.userBack()).resolves.toBeUndefined();
+
+      expect(names()).toEqual(['/home', '/a']);
+      expect(entries()).toEqual(['/ 0', '>/a 1']);
+      expect(logs.developer).toContain('A back guard failed');
+    } finally {
+      logs.restore();
+    }
+  });
+
+  it('can close the dialog that a guard is waiting for', async () => {
+    const { nav, history, names, entries } = setup();
+    void nav.pushNamed('/a');
+    // "Discard changes?": the back is handled unless the user confirms.
+    const guard = vi.fn(async () => !(await nav.showDialog<boolean>(() => 'discard?')));
+    nav.addBackGuard(idOf(nav, 1), guard);
+
+    const firstBack = history.userBack();
+    expect(names()).toEqual(['/home', '/a', 'dialog']);
+    expect(entries()).toEqual(['/ 0', '/a 1', '>/a 2']);
+
+    await history.userBack();
+    await firstBack;
+
+    expect(names()).toEqual(['/home', '/a']);
+    expect(entries()).toEqual(['/ 0', '>/a 1', '/a 2']);
+  });
+
+  it('pops the guarded route when the dialog of its guard confirms', async () => {
+    const { nav, history, names, entries } = setup();
+    void nav.pushNamed('/a');
+    nav.addBackGuard(idOf(nav, 1), async () => !(await nav.showDialog<boolean>(() => 'discard?')));
+
+    const back = history.userBack();
+    nav.pop(true);
+    await back;
+    await history.settle();
+
+    expect(names()).toEqual(['/home']);
+    expect(entries()).toEqual(['>/ 0', '/a 1', '/a 2']);
+  });
+
+  it('pops every route the user went back past, stopping at a guard that handles it', async () => {
+    const { nav, history, names, entries } = setup();
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    void nav.pushNamed('/c');
+    nav.addBackGuard(idOf(nav, 1), () => true);
+
+    await history.userGo(-3);
+
+    expect(names()).toEqual(['/home', '/a']);
+    expect(entries()).toEqual(['/ 0', '>/a 1']);
+  });
+
+  it('is no longer followed after dispose', async () => {
+    const { nav, history, names } = setup();
+    void nav.pushNamed('/a');
+    nav.dispose();
+
+    await history.userBack();
+
+    expect(names()).toEqual(['/home', '/a']);
+  });
+});
+
+describe("the browser's forward", () => {
+  it.each([
+    { how: 'the app popped', leave: (h: FakeHistory, nav: { pop(): void }) => (nav.pop(), h.settle()) },
+    { how: 'the user went back from', leave: (h: FakeHistory) => h.userBack() },
+  ])('to an entry $how goes back to the top route', async ({ leave }) => {
+    const { nav, history, names, entries } = setup();
+    void nav.pushNamed('/a');
+    await leave(history, nav);
+
+    await history.userForward();
+    expect(history.pendingTraversals).toBe(1);
+    await history.settle();
+
+    expect(names()).toEqual(['/home']);
+    expect(entries()).toEqual(['>/ 0', '/a 1']);
+
+    // Back in step: the next push and the user's back behave as usual.
+    void nav.pushNamed('/b');
+    await history.userBack();
+    expect(names()).toEqual(['/home']);
+    expect(entries()).toEqual(['>/ 0', '/b 1']);
+  });
+});
