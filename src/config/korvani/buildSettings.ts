@@ -32,7 +32,7 @@ export const INTERSTITIAL_AD_UNIT_ID = setting(
 );
 
 /** The app's 7-digit project number at the builder platform. */
-export const PROJECT_ID = setting(import.meta.env.VITE_PROJECT_ID, '1000000');
+export const PROJECT_NUMBER = setting(import.meta.env.VITE_PROJECT_ID, '1000000');
 
 /** Firebase web options as JSON text; absent by default, which start-up handles as a failed Firebase start. */
 export const FIREBASE_WEB_OPTIONS: string | undefined = setting(import.meta.env.VITE_FIREBASE_WEB_OPTIONS, '') || undefined;

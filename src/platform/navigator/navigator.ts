@@ -32,6 +32,8 @@ function navIndexOf(state: unknown): number | undefined {
   return typeof index === 'number' && Number.isInteger(index) && index >= 0 ? index : undefined;
 }
 
+// The stack is the source of truth: the history follows it, and a back in the browser goes
+// through the stack's own back (guards, then pop) before anything is popped.
 class RouteStackNavigator implements StackNavigator {
   readonly #options: NavigatorOptions;
   readonly #history: HistoryLike | null;
@@ -222,9 +224,10 @@ class RouteStackNavigator implements StackNavigator {
       }
       const index = navIndexOf(state);
       if (index !== undefined && index > this.#historyIndex) {
-        // Forward. A route still on the stack (its back not decided yet) is simply current again;
-        // a route already popped cannot be rebuilt from its entry, so go back to the top route and
-        // keep the address on it.
+        // Forward. A route still on the stack (its back not decided yet) is simply current again.
+        // A popped route cannot be rebuilt: its builder and the answer of its push are gone, and the
+        // entry of an unnamed page or a dialog holds nothing to build it from. So go back to the top
+        // route, and the address stays on the route that shows.
         this.#historyIndex = index;
         this.#syncHistory(false);
         return undefined;

@@ -1,0 +1,4 @@
+export interface FirebaseCore {
+  /** Starts the default Firebase app; rejects when it cannot. */
+  initializeApp(): Promise<void>;
+}
