@@ -4,7 +4,7 @@ export const PUBLISHER = {
   email: 'contact@morvelan.example',
   website: 'https://www.morvelan.example',
   officePhone: '+999 41 555 0142',
-  postalAddress: 'Lipova 12, 31000 Selvana, Korvan Region, Velistra',
+  postalAddress: 'Lipova 12, Selvana, Korvan Region, Velistra',
   privacyPolicyUrl: 'https://www.morvelan.example/privacy-policy',
   storeDeveloperId: '5550123456789012345',
 } as const;

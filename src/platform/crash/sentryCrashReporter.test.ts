@@ -29,38 +29,83 @@ function sentryBeforeSend(): (event: Sentry.ErrorEvent, hint: Sentry.EventHint) 
 }
 
 describe('SentryCrashReporter.init', () => {
-  it('starts Sentry with exactly the app’s options, then runs the app', async () => {
+  it('runs the app without waiting for the SDK, then starts Sentry with exactly the app’s options', async () => {
     const steps: string[] = [];
     init.mockImplementation(() => {
       steps.push('sentry');
       return undefined;
     });
+    let release: (() => void) | undefined;
+    const loaded = new Promise<void>((resolve) => (release = resolve));
+    const reporter = new SentryCrashReporter(async () => {
+      await loaded;
+      return Sentry;
+    });
     const options = appOptions();
 
-    await new SentryCrashReporter().init(options, async () => {
-      await Promise.resolve();
+    await reporter.init(options, () => {
       steps.push('app');
     });
+    expect(steps).toEqual(['app']);
+    release!();
+    await reporter.ready();
 
-    expect(steps).toEqual(['sentry', 'app']);
+    expect(steps).toEqual(['app', 'sentry']);
     expect(init).toHaveBeenCalledTimes(1);
     const given = init.mock.calls[0]?.[0];
     expect(Object.keys(given ?? {}).sort()).toEqual(['beforeSend', 'dsn', 'release', 'sampleRate']);
     expect(given).toMatchObject({ dsn: options.dsn, release: options.release, sampleRate: 0.1 });
   });
 
-  it('still runs the app when Sentry cannot start, and notes why', async () => {
-    init.mockImplementation(() => {
+  it.each([
+    ['Sentry cannot start', () => init.mockImplementation(() => {
       throw new Error('bad options');
-    });
+    }), () => Promise.resolve(Sentry)],
+    ['the SDK cannot load', () => {}, () => Promise.reject(new Error('offline'))],
+  ])('still runs the app when %s, and notes why', async (_name, arrange, load) => {
+    arrange();
     const runner = vi.fn();
     const logs = captureLogs();
+    const reporter = new SentryCrashReporter(load as () => Promise<typeof Sentry>);
 
-    await new SentryCrashReporter().init(appOptions(), runner);
+    await reporter.init(appOptions(), runner);
+    await reporter.ready();
     logs.restore();
 
     expect(runner).toHaveBeenCalledTimes(1);
     expect(logs.developer).toEqual(['Crash reporter init failed']);
+  });
+
+  it('hands the SDK what came before it loaded, in order, uncaught errors included', async () => {
+    const order: string[] = [];
+    vi.mocked(Sentry.setUser).mockImplementation(() => void order.push('user'));
+    vi.mocked(Sentry.setTag).mockImplementation((key) => void order.push(`tag ${key}`));
+    vi.mocked(Sentry.captureException).mockImplementation((error) => {
+      order.push(`capture ${(error as Error).message ?? String(error)}`);
+      return 'id';
+    });
+    vi.mocked(Sentry.init).mockImplementation(() => void order.push('init'));
+    let release: (() => void) | undefined;
+    const loaded = new Promise<void>((resolve) => (release = resolve));
+    const reporter = new SentryCrashReporter(async () => {
+      await loaded;
+      return Sentry;
+    });
+
+    // Marks the dispatched errors as handled, so the test runner does not count them as its own.
+    const handled = (event: ErrorEvent) => event.preventDefault();
+    window.addEventListener('error', handled);
+    onTestFinished(() => window.removeEventListener('error', handled));
+    await reporter.init(appOptions(), () => {});
+    await reporter.setUser({ id: '10141' });
+    await reporter.setTag('appId', 'com.korvani.app');
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('early crash'), message: 'early crash' }));
+    release!();
+    await reporter.ready();
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('late crash') }));
+    await reporter.captureException(new Error('after'));
+
+    expect(order).toEqual(['init', 'user', 'tag appId', 'capture early crash', 'capture after']);
   });
 });
 
@@ -70,7 +115,7 @@ describe('hints', () => {
     ['a map hint, even one with capture-context keys', { tags: 'x', level: 'fatal', screen: 'web' }],
   ])('hands %s to the app’s hook as given', async (_name, hint) => {
     const received: unknown[] = [];
-    const reporter = new SentryCrashReporter();
+    const reporter = new SentryCrashReporter(async () => Sentry);
     await reporter.init(
       appOptions((event, h) => {
         received.push(h);
@@ -78,6 +123,7 @@ describe('hints', () => {
       }),
       () => {},
     );
+    await reporter.ready();
     const error = new Error('boom');
 
     await reporter.captureException(error, hint);
@@ -93,13 +139,15 @@ describe('hints', () => {
   it('gives the hook no hint for events the app did not capture, and returns what the hook returns', async () => {
     const received: unknown[] = [];
     const tagged: CrashEvent = { tags: { activity: 'x' } };
-    await new SentryCrashReporter().init(
+    const reporter = new SentryCrashReporter(async () => Sentry);
+    await reporter.init(
       appOptions((_event, h) => {
         received.push(h);
         return tagged;
       }),
       () => {},
     );
+    await reporter.ready();
 
     const result = sentryBeforeSend()({ type: undefined }, { originalException: new Error('uncaught'), data: { x: 1 } });
 
@@ -110,15 +158,20 @@ describe('hints', () => {
 
 describe('scope and breadcrumbs', () => {
   it('sets the user and tags', async () => {
-    const reporter = new SentryCrashReporter();
+    const reporter = new SentryCrashReporter(async () => Sentry);
+    await reporter.init(appOptions(), () => {});
+    await reporter.ready();
     await reporter.setUser({ id: '10141' });
     await reporter.setTag('appVersion', '15.3');
     expect(Sentry.setUser).toHaveBeenCalledWith({ id: '10141' });
     expect(Sentry.setTag).toHaveBeenCalledWith('appVersion', '15.3');
   });
 
-  it('records a push from the route beneath and a pop back to it', () => {
-    const observer = new SentryCrashReporter().navigatorObserver();
+  it('records a push from the route beneath and a pop back to it', async () => {
+    const reporter = new SentryCrashReporter(async () => Sentry);
+    await reporter.init(appOptions(), () => {});
+    await reporter.ready();
+    const observer = reporter.navigatorObserver();
     observer.didPush({ name: '/' }, undefined);
     observer.didPush({ name: '/feeds' }, { name: '/' });
     observer.didPop({ name: '/feeds' }, { name: '/' });

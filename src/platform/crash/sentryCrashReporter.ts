@@ -1,8 +1,16 @@
-// The crash reporter over the Sentry browser SDK, whose default integrations catch uncaught errors.
-import * as Sentry from '@sentry/react';
+// The crash reporter over the Sentry browser SDK. The SDK is a large module, so it loads beside the
+// app rather than in front of it: until it is there, scope calls, captures and uncaught errors wait
+// in a short queue and are handed over in order once it has started.
+import type * as SentrySdk from './sentryExports';
 import { developerLog } from '../log/log';
 import { navigationBreadcrumb } from './navigationBreadcrumb';
 import type { CrashEvent, CrashNavigatorObserver, CrashReporter, CrashReporterOptions } from './types';
+
+type Sdk = typeof SentrySdk;
+type Pending = (sdk: Sdk) => void;
+
+/** Early work kept while the SDK loads; past this, the oldest is dropped. */
+const MAX_PENDING = 50;
 
 /** Carries the app's own hint through Sentry's event hint to the before-send hook. */
 class AppHint {
@@ -10,46 +18,111 @@ class AppHint {
 }
 
 export class SentryCrashReporter implements CrashReporter {
+  #sdk: Sdk | undefined;
+  #pending: Pending[] = [];
+  #ready: Promise<void> = Promise.resolve();
+  #removeEarlyHandlers: () => void = () => {};
+
+  constructor(private readonly loadSdk: () => Promise<Sdk> = () => import('./sentryExports')) {}
+
+  /** Settles once the SDK has started (or failed to) and the early work has been handed over. */
+  ready(): Promise<void> {
+    return this.#ready;
+  }
+
   async init(options: CrashReporterOptions, appRunner: () => void | Promise<void>): Promise<void> {
-    const { dsn, release, sampleRate, beforeSend } = options;
+    this.#catchEarlyErrors();
+    this.#ready = this.loadSdk()
+      .then((sdk) => this.#start(sdk, options))
+      .catch((error: unknown) => {
+        // The app runs on when crash reporting cannot.
+        this.#removeEarlyHandlers();
+        this.#pending = [];
+        developerLog('Crash reporter init failed', { name: 'crash', error });
+      });
+    await appRunner();
+  }
+
+  async setUser(user: { id: string }): Promise<void> {
+    this.#run((sdk) => sdk.setUser({ id: user.id }));
+  }
+
+  async setTag(key: string, value: string): Promise<void> {
+    this.#run((sdk) => sdk.setTag(key, value));
+  }
+
+  async captureException(error: unknown, hint?: Record<string, unknown> | string): Promise<void> {
+    // Wrapped, so a map hint is never mistaken for Sentry's capture context.
+    this.#run((sdk) => sdk.captureException(error, hint === undefined ? undefined : { data: new AppHint(hint) }));
+  }
+
+  navigatorObserver(): CrashNavigatorObserver {
+    const record = (kind: 'push' | 'pop', ...args: Parameters<CrashNavigatorObserver['didPush']>) => {
+      const data = navigationBreadcrumb(kind, ...args);
+      this.#run((sdk) => sdk.addBreadcrumb({ category: 'navigation', data }));
+    };
+    return {
+      didPush: (route, previous) => record('push', route, previous),
+      didPop: (route, previous) => record('pop', route, previous),
+    };
+  }
+
+  #start(sdk: Sdk, { dsn, release, sampleRate, beforeSend }: CrashReporterOptions): void {
     try {
       // An empty or malformed DSN leaves the SDK disabled; it does not throw for it.
-      Sentry.init({
+      sdk.init({
         dsn,
         release,
         sampleRate,
         beforeSend: (event, hint) => {
           const appHint = hint.data instanceof AppHint ? hint.data.value : undefined;
-          return beforeSend(event as unknown as CrashEvent, appHint) as Sentry.ErrorEvent | null;
+          return beforeSend(event as unknown as CrashEvent, appHint) as SentrySdk.ErrorEvent | null;
         },
       });
     } catch (error) {
-      // The app starts even when crash reporting cannot.
       developerLog('Crash reporter init failed', { name: 'crash', error });
     }
-    await appRunner();
+    // From here the SDK's own global handlers catch uncaught errors.
+    this.#removeEarlyHandlers();
+    this.#sdk = sdk;
+    const pending = this.#pending;
+    this.#pending = [];
+    for (const work of pending) this.#call(sdk, work);
   }
 
-  async setUser(user: { id: string }): Promise<void> {
-    Sentry.setUser({ id: user.id });
+  #run(work: Pending): void {
+    if (this.#sdk) {
+      this.#call(this.#sdk, work);
+      return;
+    }
+    if (this.#pending.length >= MAX_PENDING) this.#pending.shift();
+    this.#pending.push(work);
   }
 
-  async setTag(key: string, value: string): Promise<void> {
-    Sentry.setTag(key, value);
+  #call(sdk: Sdk, work: Pending): void {
+    try {
+      work(sdk);
+    } catch (error) {
+      developerLog('Crash reporter call failed', { name: 'crash', error });
+    }
   }
 
-  async captureException(error: unknown, hint?: Record<string, unknown> | string): Promise<void> {
-    // Wrapped, so a map hint is never mistaken for Sentry's capture context.
-    Sentry.captureException(error, hint === undefined ? undefined : { data: new AppHint(hint) });
-  }
-
-  navigatorObserver(): CrashNavigatorObserver {
-    const record = (kind: 'push' | 'pop', ...args: Parameters<CrashNavigatorObserver['didPush']>) => {
-      Sentry.addBreadcrumb({ category: 'navigation', data: navigationBreadcrumb(kind, ...args) });
+  #catchEarlyErrors(): void {
+    if (typeof window === 'undefined') return;
+    const onError = (event: ErrorEvent) => {
+      const error: unknown = event.error ?? event.message;
+      this.#run((sdk) => sdk.captureException(error, { mechanism: { type: 'onerror', handled: false } }));
     };
-    return {
-      didPush: (route, previous) => record('push', route, previous),
-      didPop: (route, previous) => record('pop', route, previous),
+    const onRejection = (event: PromiseRejectionEvent) => {
+      const reason: unknown = event.reason;
+      this.#run((sdk) => sdk.captureException(reason, { mechanism: { type: 'onunhandledrejection', handled: false } }));
+    };
+    window.addEventListener('error', onError);
+    window.addEventListener('unhandledrejection', onRejection);
+    this.#removeEarlyHandlers = () => {
+      window.removeEventListener('error', onError);
+      window.removeEventListener('unhandledrejection', onRejection);
+      this.#removeEarlyHandlers = () => {};
     };
   }
 }

@@ -27,7 +27,9 @@ describe('SentryCrashReporter with the real SDK', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const runner = vi.fn();
-    await new SentryCrashReporter().init(appOptions(dsn), runner);
+    const reporter = new SentryCrashReporter();
+    await reporter.init(appOptions(dsn), runner);
+    await reporter.ready();
     expect(runner).toHaveBeenCalledTimes(1);
   });
 
@@ -41,6 +43,7 @@ describe('SentryCrashReporter with the real SDK', () => {
       }),
       () => {},
     );
+    await reporter.ready();
     const mapHint = { tags: 'not capture context', screen: 'web' };
 
     await reporter.captureException(new Error('one'), 'FeedScreen');

@@ -20,10 +20,11 @@ function headersOf(response: Response, dropRelayHeaders: boolean): Record<string
 
 function failureOf(error: unknown): HttpFailure {
   if (error instanceof HttpFailure) return error;
-  const name = (error as { name?: unknown } | null)?.name;
-  const message = error instanceof Error ? error.message : String(error);
-  if (name === 'AbortError' || name === 'TimeoutError') return new TimeoutFailure(message, { cause: error });
-  return new SocketFailure(message, { cause: error });
+  // By name and shape: a DOMException is not an Error instance in every realm.
+  const { name, message } = (error ?? {}) as { name?: unknown; message?: unknown };
+  const text = typeof message === 'string' ? message : String(error);
+  if (name === 'AbortError' || name === 'TimeoutError') return new TimeoutFailure(text, { cause: error });
+  return new SocketFailure(text, { cause: error });
 }
 
 export class BrowserHttpClient implements HttpClient {

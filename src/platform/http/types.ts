@@ -13,18 +13,26 @@ export interface HttpClient {
 }
 
 /** Any way a request can fail without an answer from the server asked. */
+// Names spelled out: a minified build renames the classes.
 export class HttpFailure extends Error {
+  override name = 'HttpFailure';
+
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);
-    this.name = new.target.name;
   }
 }
 
 /** The connection could not be made or broke off. */
-export class SocketFailure extends HttpFailure {}
+export class SocketFailure extends HttpFailure {
+  override name = 'SocketFailure';
+}
 
 /** No answer came in time. */
-export class TimeoutFailure extends HttpFailure {}
+export class TimeoutFailure extends HttpFailure {
+  override name = 'TimeoutFailure';
+}
 
-/** The request itself was refused before it reached the server: bad address, scheme or size. */
-export class ClientFailure extends HttpFailure {}
+/** The request was refused before an answer: bad address or scheme, refused target, body too large. */
+export class ClientFailure extends HttpFailure {
+  override name = 'ClientFailure';
+}

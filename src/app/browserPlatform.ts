@@ -1,0 +1,62 @@
+// The browser implementations of every facility start-up and the root use.
+import { FIREBASE_WEB_OPTIONS } from '../config/korvani/buildSettings';
+import { RecordingAnalyticsAgent, exposeAnalyticsLog } from '../platform/analytics/recordingAnalyticsAgent';
+import { makeSentryCrashReporter } from '../platform/crash/sentryCrashReporter';
+import { BrowserDeviceInfo } from '../platform/device/browserDeviceInfo';
+import { BrowserFirebaseCore } from '../platform/firebase/firebaseCore';
+import { developerLog } from '../platform/log/log';
+import { createBrowserHistory } from '../platform/navigator/browserHistory';
+import { ScreenOrientationLock } from '../platform/orientation/screenOrientationLock';
+import { LocalStoragePreferences } from '../platform/preferences/localStoragePreferences';
+import { initializeAds } from '../services/ads/initializeAds';
+import { setAnalyticsAgent } from '../services/reporting/analyticsEvents';
+import { FirebaseAnalyticsTracker } from '../services/reporting/firebaseAnalyticsTracker';
+import { startAnalytics } from '../services/reporting/startAnalytics';
+import type { RootEnvironment } from './AppRoot';
+import { navigationService, setNavigationFailureReporter } from './navigationService';
+import type { StartupDeps } from './startup';
+
+function firebaseOptions(): Record<string, string> | undefined {
+  if (!FIREBASE_WEB_OPTIONS) return undefined;
+  try {
+    return JSON.parse(FIREBASE_WEB_OPTIONS) as Record<string, string>;
+  } catch {
+    // Never echo the setting itself: it holds keys.
+    developerLog('The Firebase web options build setting is not valid JSON');
+    return undefined;
+  }
+}
+
+export interface BrowserPlatform {
+  readonly startup: Omit<StartupDeps, 'buildRoot' | 'mountRoot'>;
+  rootEnvironment(): RootEnvironment;
+}
+
+export function browserPlatform(): BrowserPlatform {
+  const preferences = new LocalStoragePreferences();
+  const crashReporter = makeSentryCrashReporter();
+  const agent = new RecordingAnalyticsAgent();
+  setAnalyticsAgent(agent);
+  exposeAnalyticsLog(agent);
+  setNavigationFailureReporter((error, hint) => crashReporter.captureException(error, hint));
+  let tracker: FirebaseAnalyticsTracker | undefined;
+  const orientation = new ScreenOrientationLock();
+  return {
+    startup: {
+      preferences,
+      crashReporter,
+      firebase: new BrowserFirebaseCore(firebaseOptions()),
+      navigationService: navigationService(),
+      firebaseTracker: () => (tracker ??= new FirebaseAnalyticsTracker(new BrowserDeviceInfo(), preferences)),
+      initializeAds,
+      startAnalytics,
+    },
+    rootEnvironment: () => ({
+      crashReporter,
+      orientation,
+      history: createBrowserHistory(window),
+      startPath: window.location.pathname,
+      preferredLocales: navigator.languages?.length ? navigator.languages : [navigator.language].filter(Boolean),
+    }),
+  };
+}
