@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import { useNavigator } from '../platform/navigator/NavigatorView';
 
@@ -17,21 +17,26 @@ export interface PlaceholderFrameProps {
 
 export function PlaceholderFrame({ title, label, showBack, children }: PlaceholderFrameProps) {
   const navigator = useNavigator();
+  const { korvani } = useTheme();
+  const appBar = korvani.appBar;
   return (
-    <section aria-label={label} style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={4}>
-        <Toolbar sx={{ minHeight: 56, height: 56 }} disableGutters={false}>
+    <section
+      aria-label={label}
+      style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', background: korvani.pageBackground }}
+    >
+      <AppBar position="static" sx={{ background: appBar?.background, color: appBar?.iconColor }}>
+        <Toolbar sx={{ minHeight: 56, height: 56, px: 1 }} variant="dense">
           {showBack && navigator.canPop() ? (
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
-              <ArrowBackIos sx={{ transform: 'var(--korvani-back-flip, none)' }} />
+            <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+              <ArrowBackIos sx={{ fontSize: appBar?.iconSize, '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
             </IconButton>
           ) : null}
-          <Typography component="h1" noWrap sx={{ font: 'inherit', fontSize: 'var(--korvani-title-size, 17px)' }}>
+          <h1 style={{ ...appBar?.titleStyle, margin: '0 0 0 16px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {title}
-          </Typography>
+          </h1>
         </Toolbar>
       </AppBar>
-      <div style={{ flex: 1, overflow: 'auto' }}>{children}</div>
+      <div style={{ flex: 1 }}>{children}</div>
     </section>
   );
 }
