@@ -40,7 +40,8 @@ async function main(): Promise<void> {
   const criticalKb = gzipBytes / 1024;
 
   const port = 4190;
-  const server = spawn('npx', ['tsx', 'server/main.ts'], {
+  // Node itself, with tsx as a loader, so that killing it stops the server (no npx in between).
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -60,13 +61,14 @@ async function main(): Promise<void> {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       await page.goto(`http://127.0.0.1:${port}/`);
-      await page.waitForFunction(() => performance.getEntriesByName('korvani:root-first-frame').length > 0);
-      const [frame, config] = await page.evaluate(() => {
-        const at = (name: string) => performance.getEntriesByName(name)[0]!.startTime;
+      await page.waitForFunction(`performance.getEntriesByName('korvani:root-first-frame').length > 0`);
+      // A string, so the page gets the code as written rather than the transpiler's helpers.
+      const [frame, config] = await page.evaluate<[number, number]>(`(() => {
+        const at = (name) => performance.getEntriesByName(name)[0].startTime;
         return [at('korvani:root-first-frame') - at('korvani:ads-done'), at('korvani:config-end') - at('korvani:config-start')];
-      });
-      firstFrame.push(frame!);
-      configBuild.push(config!);
+      })()`);
+      firstFrame.push(frame);
+      configBuild.push(config);
       await context.close();
     }
   } finally {
