@@ -119,15 +119,21 @@ class RouteStackNavigator implements StackNavigator {
   }
 
   async maybePop(result?: unknown): Promise<boolean> {
+    return (await this.#systemBack(result)) === 'popped';
+  }
+
+  /** The system back, telling apart a guard that handled it from a stack with nothing left to pop. */
+  async #systemBack(result?: unknown): Promise<'popped' | 'handled' | 'root'> {
     const top = this.#stack.at(-1);
-    if (top === undefined) return false;
+    if (top === undefined) return 'root';
     for (const { guard } of [...top.guards].reverse()) {
-      if (await guard()) return false;
+      if (await guard()) return 'handled';
     }
     // A guard may have pushed or popped meanwhile: only the route that was asked is popped.
-    if (this.#stack.at(-1) !== top || !this.canPop()) return false;
+    if (this.#stack.at(-1) !== top) return 'handled';
+    if (!this.canPop()) return 'root';
     this.pop(result);
-    return true;
+    return 'popped';
   }
 
   canPop(): boolean {
@@ -245,12 +251,20 @@ class RouteStackNavigator implements StackNavigator {
   async #followBack(): Promise<void> {
     try {
       while (this.#stack.length - 1 > this.#historyIndex) {
-        if (!(await this.maybePop())) break;
+        const outcome = await this.#systemBack();
+        if (outcome === 'root') {
+          // Back past the start route is the user leaving: the entry the browser is on now stands
+          // for the start route, so the next back leaves instead of meeting a restored entry.
+          this.#historyIndex = 0;
+          const start = this.#stack[0] as StackEntry;
+          this.#historyCall(() => this.#history?.replaceState({ navIndex: 0 }, start.url));
+          return;
+        }
+        if (outcome === 'handled') break;
       }
     } catch (error) {
       developerLog('A back guard failed', { name: LOG_NAME, error });
-    } finally {
-      this.#syncHistory(true);
     }
+    this.#syncHistory(true);
   }
 }

@@ -118,14 +118,25 @@ describe("the browser's back", () => {
     expect(entries()).toEqual(['/ 0', '>/a 1']);
   });
 
-  it('restores the entry on the last route', async () => {
+  it('lets a back past the start route leave: no entry is pushed again to trap the user', async () => {
     const { nav, history, names, entries } = setup({ before: ['/earlier'] });
 
     await history.userBack();
 
     expect(names()).toEqual(['/home']);
-    expect(entries()).toEqual(['/earlier -', '>/ 0']);
+    // The entry the browser went back to now stands for the start route; the next back leaves.
+    expect(entries()).toEqual(['>/ 0', '/ 0']);
     expect(nav.canPop()).toBe(false);
+  });
+
+  it('restores the entry on the start route when a guard there handles the back', async () => {
+    const { nav, history, names, entries } = setup({ before: ['/earlier'] });
+    nav.addBackGuard(idOf(nav, 0), () => true);
+
+    await history.userBack();
+
+    expect(names()).toEqual(['/home']);
+    expect(entries()).toEqual(['/earlier -', '>/ 0']);
   });
 
   it('restores the entry, pops nothing and does not throw when a guard fails', async () => {
