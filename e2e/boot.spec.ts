@@ -10,6 +10,9 @@ async function navigationEvents(page: Page): Promise<Record<string, string>[]> {
   return log.filter((call) => call.op === 'logEvent' && call.name === 'v3-navigation').map((call) => call.params!);
 }
 
+const firstTile = (page: Page) =>
+  page.getByRole('region', { name: 'Dashboard page' }).getByRole('listitem').first().getByRole('button');
+
 test('the production build starts on the dashboard and logs the launch', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
@@ -36,8 +39,8 @@ test('a route key in the address opens that screen, and the browser back returns
 
 test('tapping a screen navigates through the service and the app bar back returns', async ({ page }) => {
   await page.goto('/');
-  const first = page.getByRole('list', { name: 'Screens' }).getByRole('button').first();
-  const title = (await first.locator('.MuiListItemText-primary').textContent())!;
+  const first = firstTile(page);
+  const title = (await first.getAttribute('aria-label'))!;
   await first.click();
   const feed = page.getByRole('region', { name: 'RSS page' });
   await expect(feed.getByRole('heading', { name: title })).toBeVisible();
@@ -55,7 +58,7 @@ test('an address that names no screen shows "Page not found" with the way back',
   await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
   await page.getByRole('button', { name: 'Go to the start screen' }).click();
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
-  await page.getByRole('list', { name: 'Screens' }).getByRole('button').first().click();
+  await firstTile(page).click();
   await expect(page.getByRole('region', { name: 'RSS page' })).toBeVisible();
   await expect(page).toHaveURL(FIRST_FEED);
 });

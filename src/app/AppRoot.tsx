@@ -15,6 +15,7 @@ import { navigationService } from './navigationService';
 import { NotFoundFrame } from './NotFoundFrame';
 import { AppRouteObserver, OrientationRouteObserver, RouteStateCubit } from './routeObservers';
 import { buildScreenWidget } from './screenWidgets';
+import { LanguageProviderScope } from '../shell/language/LanguageProviderScope';
 
 /** What the root takes from the platform it runs on. */
 export interface RootEnvironment {
@@ -107,7 +108,9 @@ function wrapWithLaunchNotice(navigator: ReactNode): ReactNode {
 export function buildProviderScope(props: AppRootProps): ReactNode {
   return (
     <ExtraSettingsContext.Provider value={props.config.extraSettings}>
-      <AppRoot {...props} />
+      <LanguageProviderScope>
+        <AppRoot {...props} />
+      </LanguageProviderScope>
     </ExtraSettingsContext.Provider>
   );
 }

@@ -1,11 +1,21 @@
-// Which screen each configuration kind builds. Screens not built yet show their plain frame.
-import type { ReactNode } from 'react';
+// Which screen each configuration kind builds. Screens whose content is not built yet show an empty page frame.
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { ScreenConfig } from '../config/screenConfig';
-import { DashboardScreenConfig } from '../config/screenConfig';
-import { DashboardPlaceholder } from './DashboardPlaceholder';
-import { ScreenFrame } from './ScreenFrame';
+import { DashboardScreenConfig, RssScreenConfig } from '../config/screenConfig';
+import { DashboardPage } from '../screens/pages/DashboardPage';
+import { PageScaffold } from '../shell/PageScaffold';
+
+// The feed screens load with their first visit: the start screen does not wait for them.
+const RssPage = lazy(() => import('../screens/feeds/RssPage').then((module) => ({ default: module.RssPage })));
 
 export function buildScreenWidget(screen: ScreenConfig): ReactNode {
-  if (screen instanceof DashboardScreenConfig) return <DashboardPlaceholder screen={screen} />;
-  return <ScreenFrame screen={screen} />;
+  if (screen instanceof DashboardScreenConfig) return <DashboardPage screen={screen} />;
+  if (screen instanceof RssScreenConfig) {
+    return (
+      <Suspense fallback={<PageScaffold screen={screen} body={null} />}>
+        <RssPage config={screen} />
+      </Suspense>
+    );
+  }
+  return <PageScaffold screen={screen} body={null} />;
 }

@@ -1,10 +1,15 @@
 // An extra control of a screen's app bar, with the entry that stands for it in the overflow menu.
 import type { ReactNode } from 'react';
 import type { NavigatorApi } from '../platform/navigator/types';
+import type { SearchBarBloc } from '../screens/pages/searchBar/searchBarBloc';
+import type { AppConfig } from './appConfig';
 
 /** What an action's callback is given: the place in the app it was triggered from. */
 export interface ActionContext {
   readonly navigator: NavigatorApi;
+  /** The search switch of the app bar the action sits in. */
+  readonly searchBarBloc: SearchBarBloc;
+  readonly config: AppConfig;
 }
 
 export interface AppBarMenuItem {

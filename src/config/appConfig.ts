@@ -59,8 +59,11 @@ export abstract class StartupAdNetworkConfig extends AdNetworkConfig {
   readonly kind = 'startup' as const;
 }
 
-/** The optional extra settings; no field is used by this app. */
-export type ExtraSettings = Readonly<Record<string, never>>;
+/** The optional extra settings; this configuration has none. */
+export interface ExtraSettings {
+  /** Shows the language switcher in place of the app-bar title. */
+  readonly languageSwitcher?: boolean;
+}
 
 export interface AppConfigFields {
   readonly productName: string;

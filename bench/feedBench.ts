@@ -1,0 +1,219 @@
+// Feed budgets, measured in Chromium: mapping a 2 MB RSS document (against rss-parser and feedsmith), cache read and merge.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import type { Rollup } from 'vite';
+
+const root = join(import.meta.dirname, '..');
+const BUDGET_MAPPING_MS = 150;
+const BUDGET_CACHE_READ_MS = 50;
+const BUDGET_MERGE_MS = 20;
+const ITEMS = 1000;
+const RUNS = 15;
+const PAGE_ORIGIN = 'http://feed-bench.localhost';
+
+export interface FeedBenchRow {
+  name: string;
+  medianMs: number;
+  budgetMs?: number;
+  ok: boolean;
+}
+
+/** A made-up but typical RSS 2.0 document: HTML descriptions, encoded content, media pictures, entities, CDATA. */
+export function generateRssDocument(itemCount = ITEMS): string {
+  const towns = ['Lakeside', 'Northgate', 'Vellmar', 'Ostrava Vale', 'Harbourton', 'Kestrel Hill'];
+  const topics = ['council', 'bridge', 'harvest', 'school board', 'rail link', 'festival', 'flood defences'];
+  const paragraph = (i: number, n: number) =>
+    `<p>The ${topics[(i + n) % topics.length]} in ${towns[(i * 3 + n) % towns.length]} met on Tuesday to discuss ` +
+    `the plans for the coming year &amp; the budget. &ldquo;We have listened,&rdquo; said a spokesperson, ` +
+    `adding that <a href="https://herald.example/story/${i}?ref=rss&amp;p=${n}">details</a> will follow.</p>`;
+  const items: string[] = [];
+  const start = Date.UTC(2024, 2, 5, 12, 0, 0);
+  const days = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+  const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+  for (let i = 0; i < itemCount; i++) {
+    const d = new Date(start - i * 37 * 60_000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    const pubDate = `${days[d.getUTCDay()]}, ${two(d.getUTCDate())} ${months[d.getUTCMonth()]} ${d.getUTCFullYear()} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())} +0000`;
+    const town = towns[i % towns.length]!;
+    const picture = `https://img.herald.example/${i}/photo.jpg`;
+    const description =
+      i % 3 === 0
+        ? `&lt;img src="${picture}" width="300" /&gt;&lt;p&gt;${town}: a short summary of story ${i} &amp;amp; more.&lt;/p&gt;`
+        : `<![CDATA[<p>${town}: a short summary of story ${i}, with <b>bold</b> words &amp; an entity.</p>]]>`;
+    const content = `<![CDATA[${[0, 1, 2, 3, 4, 5].map((n) => paragraph(i, n)).join('\n\n')}<p><img src="${picture}" alt=""></p>]]>`;
+    items.push(
+      [
+        '    <item>',
+        `      <title>${town} ${topics[i % topics.length]} update no. ${i} &amp; what it means&nbsp;&rsquo;24</title>`,
+        `      <link>https://herald.example/news/${i}.html</link>`,
+        `      <guid isPermaLink="false">herald-${i}</guid>`,
+        `      <pubDate>${pubDate}</pubDate>`,
+        '      <category>Regional</category>',
+        `      <description>${description}</description>`,
+        `      <content:encoded>${content}</content:encoded>`,
+        i % 2 === 0 ? `      <media:content url="${picture}" medium="image" width="1200" height="800"/>` : '',
+        '    </item>',
+      ]
+        .filter(Boolean)
+        .join('\n'),
+    );
+  }
+  return [
+    '<?xml version="1.0" encoding="UTF-8"?>',
+    '<rss version="2.0" xmlns:content="http://purl.org/rss/1.0/modules/content/" xmlns:media="http://search.yahoo.com/mrss/">',
+    '  <channel>',
+    '    <title>Lakeside Herald</title>',
+    '    <link>https://herald.example/</link>',
+    '    <description>News from the lake towns</description>',
+    items.join('\n'),
+    '  </channel>',
+    '</rss>',
+  ].join('\n');
+}
+
+// Runs in the page: the app's own modules, feedsmith, and the timing loops. Plain JS, so the page gets it as written.
+const PAGE_ENTRY = `
+import { parseRssItems } from '/src/screens/feeds/feedMapping.ts';
+import { RssItem } from '/src/screens/feeds/rssItem.ts';
+import { RssRepository, mergeNewItems } from '/src/screens/feeds/rssRepository.ts';
+import { IdbKeyValueStore } from '/src/platform/storage/idbKeyValueStore.ts';
+import { rssScreen } from '/src/test/screenFixtures.ts';
+import { parseRssFeed } from 'feedsmith';
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function time(runs, fn, setup = async () => {}) {
+  const times = [];
+  for (let i = 0; i < runs + 3; i++) {
+    await setup();
+    const t0 = performance.now();
+    await fn(i);
+    // The first three runs warm up.
+    if (i >= 3) times.push(performance.now() - t0);
+  }
+  return median(times);
+}
+
+function rssParserParse(text) {
+  const parser = new window.RSSParser();
+  return new Promise((resolve, reject) => parser.parseString(text, (error, feed) => (error ? reject(error) : resolve(feed))));
+}
+
+window.runFeedBench = async (text, runs) => {
+  const items = parseRssItems(text);
+  const counts = {
+    ours: items.length,
+    feedsmith: parseRssFeed(text).items.length,
+    rssParser: (await rssParserParse(text)).items.length,
+  };
+  const mapping = {
+    ours: await time(runs, () => parseRssItems(text)),
+    feedsmith: await time(runs, () => parseRssFeed(text)),
+    rssParser: await time(runs, () => rssParserParse(text)),
+  };
+
+  const store = new IdbKeyValueStore();
+  const repository = new RssRepository(rssScreen('/rss_bench', { keepOldItems: true }), { store, client: { get: () => Promise.reject(new Error('offline')) } });
+  const cached = items.slice(0, 1000);
+  const fresh = Array.from({ length: 100 }, (_, i) => new RssItem({ title: 'New ' + i, link: 'https://herald.example/new/' + i + '.html', pubDate: new Date(Date.UTC(2024, 3, 1) + i * 60000), description: 'A new story' }));
+  await repository.mergeIntoCache(false, cached);
+  const cacheRead = await time(runs, () => repository.readCachedItems());
+  const mergeRule = await time(runs, () => mergeNewItems(cached, fresh));
+  // Each run starts from the 1,000 cached items; the write started by the merge is not awaited, as in the app.
+  const mergeIntoCache = await time(runs, () => repository.mergeIntoCache(true, fresh), async () => {
+    await repository.mergeIntoCache(false, cached);
+    await repository.readCachedItems();
+  });
+  const merged = (await repository.readCachedItems()).length;
+  if (merged !== cached.length + fresh.length) throw new Error('The merge stored ' + merged + ' items');
+  return { counts, mapping, cacheRead, mergeRule, mergeIntoCache };
+};
+`;
+
+async function bundlePage(): Promise<string> {
+  const entryId = '\0feed-bench-entry';
+  const output = (await build({
+    configFile: false,
+    root,
+    logLevel: 'silent',
+    plugins: [
+      {
+        name: 'feed-bench-entry',
+        // Vite hands the lib entry over as a path under the root.
+        resolveId: (id) => (id.endsWith('feed-bench-entry') ? entryId : undefined),
+        load: (id) => (id === entryId ? PAGE_ENTRY : undefined),
+      },
+    ],
+    build: {
+      write: false,
+      minify: true,
+      target: 'es2022',
+      lib: { entry: 'feed-bench-entry', formats: ['iife'], name: 'feedBench', fileName: 'feed-bench' },
+    },
+  })) as Rollup.RollupOutput | Rollup.RollupOutput[];
+  const outputs = Array.isArray(output) ? output : [output];
+  const chunk = outputs.flatMap((o) => o.output).find((file): file is Rollup.OutputChunk => file.type === 'chunk');
+  if (!chunk) throw new Error('The bench page bundle has no code');
+  return chunk.code;
+}
+
+interface PageResult {
+  counts: { ours: number; feedsmith: number; rssParser: number };
+  mapping: { ours: number; feedsmith: number; rssParser: number };
+  cacheRead: number;
+  mergeRule: number;
+  mergeIntoCache: number;
+}
+
+/** Runs the feed benchmarks, prints a table and answers its rows. */
+export async function runFeedBenches(): Promise<FeedBenchRow[]> {
+  const document = generateRssDocument();
+  const code = await bundlePage();
+  const rssParserCode = readFileSync(join(root, 'node_modules/rss-parser/dist/rss-parser.min.js'), 'utf8');
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  let result: PageResult;
+  try {
+    const page = await browser.newPage();
+    // A real origin, so that the page has IndexedDB; nothing leaves the browser.
+    await page.route(`${PAGE_ORIGIN}/**`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>feed bench</title>' }),
+    );
+    await page.goto(`${PAGE_ORIGIN}/`);
+    await page.addScriptTag({ content: rssParserCode });
+    await page.addScriptTag({ content: code });
+    // A string, so the page gets the call as written rather than the transpiler's helpers.
+    result = await page.evaluate<PageResult>(`window.runFeedBench(${JSON.stringify(document)}, ${RUNS})`);
+  } finally {
+    await browser.close();
+  }
+
+  const fastest = Math.min(result.mapping.feedsmith, result.mapping.rssParser);
+  const rows: FeedBenchRow[] = [
+    { name: `map 2 MB RSS, ${result.counts.ours} items (ours)`, medianMs: result.mapping.ours, budgetMs: BUDGET_MAPPING_MS, ok: result.mapping.ours <= BUDGET_MAPPING_MS && result.mapping.ours <= fastest },
+    { name: `  feedsmith parseRssFeed (${result.counts.feedsmith} items)`, medianMs: result.mapping.feedsmith, ok: true },
+    { name: `  rss-parser parseString (${result.counts.rssParser} items)`, medianMs: result.mapping.rssParser, ok: true },
+    { name: 'cache: read a 1,000-item entry', medianMs: result.cacheRead, budgetMs: BUDGET_CACHE_READ_MS, ok: result.cacheRead <= BUDGET_CACHE_READ_MS },
+    { name: 'cache: merge 100 new into 1,000 cached (rule)', medianMs: result.mergeRule, budgetMs: BUDGET_MERGE_MS, ok: result.mergeRule <= BUDGET_MERGE_MS },
+    { name: '  mergeIntoCache end to end (read + merge)', medianMs: result.mergeIntoCache, ok: true },
+  ];
+  console.log(`\nfeed benchmark (Chromium, ${(document.length / 1024 / 1024).toFixed(2)} MB document, median of ${RUNS})`);
+  for (const row of rows) {
+    const budget = row.budgetMs === undefined ? '' : `${row.budgetMs} ms`;
+    console.log(`${row.name.padEnd(50)} ${`${row.medianMs.toFixed(2)} ms`.padEnd(11)} ${budget.padEnd(8)} ${row.budgetMs === undefined ? '' : row.ok ? 'ok' : 'OVER'}`);
+  }
+  return rows;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const rows = await runFeedBenches();
+  if (rows.some((row) => !row.ok)) process.exitCode = 1;
+}

@@ -1,0 +1,51 @@
+// The browser's share sheet: the Web Share API, or our own share dialog where the browser has none.
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ShareDialog, type ClipboardWriter } from './ShareDialog';
+import type { ShareContent, ShareSheet } from './types';
+
+/** The parts of the browser's `navigator` the sheet uses. */
+export interface ShareHost {
+  share?: (data: ShareData) => Promise<void>;
+  canShare?: (data: ShareData) => boolean;
+  clipboard?: ClipboardWriter;
+}
+
+export type ShareFallback = (content: ShareContent, clipboard: ClipboardWriter | undefined) => Promise<void>;
+
+/** Shows the share dialog in a root of its own and completes when it has closed. */
+export function showShareDialog(content: ShareContent, clipboard: ClipboardWriter | undefined): Promise<void> {
+  return new Promise((resolve) => {
+    const container = document.createElement('div');
+    document.body.append(container);
+    const root = createRoot(container);
+    const onClosed = () => {
+      root.unmount();
+      container.remove();
+      resolve();
+    };
+    root.render(createElement(ShareDialog, { content, clipboard, onClosed }));
+  });
+}
+
+export class WebShareSheet implements ShareSheet {
+  constructor(
+    private readonly host: ShareHost,
+    private readonly fallback: ShareFallback = showShareDialog,
+  ) {}
+
+  async share(content: ShareContent): Promise<void> {
+    const data: ShareData = { text: content.text, ...(content.subject !== undefined && { title: content.subject }) };
+    const share = this.host.share;
+    if (share === undefined || this.host.canShare?.(data) === false) {
+      return this.fallback(content, this.host.clipboard);
+    }
+    try {
+      await share.call(this.host, data);
+    } catch (error) {
+      // Dismissing the sheet is the user's choice, not a failure.
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,115 @@
+// How the web-content host spells the real address of what it serves, and back. Shared by the
+// app, the bridge and the server, so that all three map addresses the same way.
+//
+// A remote page is served under a path that spells its address, so that relative links in its
+// markup resolve to host paths that still name the remote page's folder:
+//   https://news.example/a/b?x=1  <->  /~remote/https/news.example/a/b?x=1
+// A page that answered a form the bridge posted is served once under a token:
+//   /~posted/<token>/https/news.example/a/b
+// An app asset is served under its bundle path and called asset:///<path> in the app:
+//   asset:///assets/error_page.html  <->  /~asset/assets/error_page.html
+
+export const REMOTE_PREFIX = '/~remote/';
+export const POSTED_PREFIX = '/~posted/';
+export const ASSET_PREFIX = '/~asset/';
+export const ASSET_URL_PREFIX = 'asset:///';
+
+const remoteSchemes = new Set(['http', 'https']);
+
+/** The real address of an app asset given by its bundle path ("assets/error_page.html"). */
+export function assetUrl(path: string): string {
+  return ASSET_URL_PREFIX + path.replace(/^\/+/, '');
+}
+
+/** The host path (with query and fragment) that serves a real address; undefined when the host cannot serve it. */
+export function hostPathFor(realUrl: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(realUrl);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol === 'asset:') {
+    // asset:///a/b parses with an empty host and the path /a/b.
+    if (url.host !== '') return undefined;
+    return ASSET_PREFIX + url.pathname.slice(1) + url.search + url.hash;
+  }
+  const scheme = url.protocol.slice(0, -1);
+  if (!remoteSchemes.has(scheme) || url.host === '') return undefined;
+  return `${REMOTE_PREFIX}${scheme}/${url.host}${url.pathname}${url.search}${url.hash}`;
+}
+
+/** The path under which the posted page with `token` is served for the real address. */
+export function postedPathFor(token: string, realUrl: string): string | undefined {
+  const path = hostPathFor(realUrl);
+  if (path === undefined || !path.startsWith(REMOTE_PREFIX)) return undefined;
+  return POSTED_PREFIX + token + '/' + path.slice(REMOTE_PREFIX.length);
+}
+
+export interface RemoteTarget {
+  /** The real address, as text. */
+  url: string;
+  /** Set for a posted page. */
+  token?: string;
+}
+
+/**
+ * Reads a remote (or posted) host path with its query, as it arrived, into the real address.
+ * Answers 'needs-slash' for /~remote/https/news.example, whose relative links would lose the
+ * host name, and undefined when the path does not name a remote address.
+ */
+export function remoteTargetOf(pathWithQuery: string): RemoteTarget | 'needs-slash' | undefined {
+  let rest: string;
+  let token: string | undefined;
+  if (pathWithQuery.startsWith(REMOTE_PREFIX)) {
+    rest = pathWithQuery.slice(REMOTE_PREFIX.length);
+  } else if (pathWithQuery.startsWith(POSTED_PREFIX)) {
+    const afterPrefix = pathWithQuery.slice(POSTED_PREFIX.length);
+    const slash = afterPrefix.indexOf('/');
+    if (slash <= 0) return undefined;
+    token = afterPrefix.slice(0, slash);
+    rest = afterPrefix.slice(slash + 1);
+  } else {
+    return undefined;
+  }
+  const match = /^(https?)\/([^/?#]+)(.*)$/s.exec(rest);
+  if (!match) return undefined;
+  const [, scheme, host, tail = ''] = match;
+  if (tail === '' || tail.startsWith('?')) return 'needs-slash';
+  if (!tail.startsWith('/')) return undefined;
+  return token === undefined ? { url: `${scheme}://${host}${tail}` } : { url: `${scheme}://${host}${tail}`, token };
+}
+
+/**
+ * The real address behind an absolute address seen inside a host document. Host paths map back
+ * to what they spell; any other path on the host is a root-relative address of the document
+ * (`base`, itself real) and resolves against its site or the asset bundle. Addresses elsewhere,
+ * custom schemes included, are real already.
+ */
+export function realUrlFor(href: string, hostOrigin: string, base?: string): string {
+  let url: URL;
+  try {
+    url = new URL(href);
+  } catch {
+    return href;
+  }
+  if (url.origin !== hostOrigin) return href;
+  let remote = remoteTargetOf(url.pathname + url.search);
+  if (remote === 'needs-slash') remote = remoteTargetOf(`${url.pathname}/${url.search}`);
+  if (remote !== undefined && remote !== 'needs-slash') return remote.url + url.hash;
+  if (url.pathname.startsWith(ASSET_PREFIX)) {
+    return ASSET_URL_PREFIX + url.pathname.slice(ASSET_PREFIX.length) + url.search + url.hash;
+  }
+  if (base !== undefined) {
+    try {
+      const baseUrl = new URL(base);
+      if (baseUrl.protocol === 'asset:') return ASSET_URL_PREFIX + url.pathname.slice(1) + url.search + url.hash;
+      if (baseUrl.protocol === 'http:' || baseUrl.protocol === 'https:') {
+        return baseUrl.origin + url.pathname + url.search + url.hash;
+      }
+    } catch {
+      // An unusable base leaves the address as it is.
+    }
+  }
+  return href;
+}

@@ -1,0 +1,328 @@
+// The browser web view controller: loads the frame of an EmbeddedWebView through the
+// web-content host, answers its bridge, and keeps the view's own history.
+//
+// Every load replaces the frame's entry in the browser's session history (the view's navigate
+// and the bridge both use location.replace): entries of a frame would otherwise sit in the same
+// history as the app's routes, and the browser's back would walk the frame instead of the app.
+import { developerLog } from '../log/log';
+import { readFrameMessage, toWire } from './bridgeProtocol';
+import type { AppMessage, FromFrame } from './bridgeProtocol';
+import { assetUrl, hostPathFor } from './hostPaths';
+import type {
+  JavaScriptHandler,
+  NavigationDecision,
+  PullIndicator,
+  WebViewBinding,
+  WebViewController,
+  WebViewErrorCode,
+  WebViewEvents,
+} from './types';
+import { discoverWebContentHost } from './webContentHostOrigin';
+import { WebViewHistory } from './webViewHistory';
+
+/** How far (CSS pixels) a touch pulls down before letting go refreshes. */
+export const PULL_TO_REFRESH_DISTANCE = 80;
+
+export interface WebViewControllerOptions {
+  /** The web-content host's origin; asked of the app's server when not given. */
+  hostOrigin?: string | Promise<string>;
+}
+
+export function createWebViewController(options: WebViewControllerOptions = {}): WebViewController {
+  return new BrowserWebViewController(options.hostOrigin ?? discoverWebContentHost());
+}
+
+const LOG_NAME = 'webview';
+const HIDDEN: PullIndicator = { kind: 'hidden' };
+
+/** Pages must never run in the app's own origin, where they could reach its storage. */
+function checkedOrigin(origin: string): string {
+  if (origin === globalThis.location?.origin) throw new Error('The web-content host must not share the app’s origin');
+  return origin;
+}
+
+class BrowserWebViewController implements WebViewController {
+  readonly #history = new WebViewHistory();
+  readonly #handlers = new Map<string, JavaScriptHandler>();
+  #hostOrigin: string | undefined;
+  readonly #hostOriginReady: Promise<string | undefined>;
+  #binding: WebViewBinding | undefined;
+  #boundFrame: HTMLIFrameElement | undefined;
+  #loadSequence = 0;
+  /** The document in the frame whose messages count; undefined while the app loads a new one. */
+  #documentId: string | undefined;
+  /** A load is under way: its document takes over the current entry instead of adding one. */
+  #expectingDocument = false;
+  /** The document of the load under way has reported itself, so its bridge ends the load. */
+  #documentReported = false;
+  #loading = false;
+  #indicator: PullIndicator = HIDDEN;
+
+  constructor(hostOrigin: string | Promise<string>) {
+    this.#hostOriginReady = Promise.resolve(hostOrigin).then(
+      (origin) => (this.#hostOrigin = checkedOrigin(origin)),
+      (error: unknown) => {
+        developerLog('The web-content host is not known', { name: LOG_NAME, error });
+        return undefined;
+      },
+    );
+    if (typeof hostOrigin === 'string') {
+      try {
+        this.#hostOrigin = checkedOrigin(hostOrigin);
+      } catch {
+        // Left unknown: every load then fails, and the promise above logs why.
+      }
+    }
+  }
+
+  loadUrl(url: string): void {
+    if (hostPathFor(url) === undefined) {
+      this.#fail(url, 'bad-request', 'Only http(s) and asset addresses can be loaded');
+      return;
+    }
+    this.#history.push(url);
+    this.#show(url);
+  }
+
+  loadAsset(path: string): void {
+    if (path.includes('\\') || path.split('/').includes('..')) {
+      this.#fail(assetUrl(path), 'bad-request', 'An asset path may not leave the asset bundle');
+      return;
+    }
+    this.loadUrl(assetUrl(path));
+  }
+
+  reload(): void {
+    const url = this.#history.current;
+    if (url === undefined) return;
+    if (this.#documentId === undefined || this.#loading) {
+      this.#show(url);
+      return;
+    }
+    // The bridge reloads in place, which also keeps a fragment the address may have.
+    this.#startLoad(true);
+    this.#post({ type: 'reload' });
+  }
+
+  getUrl(): string | undefined {
+    return this.#history.current;
+  }
+
+  canGoBackOrForward(steps: number): boolean {
+    return this.#history.canGo(steps);
+  }
+
+  goBackOrForward(steps: number): void {
+    if (steps === 0 || !this.#history.go(steps)) return;
+    this.#show(this.#history.current!);
+  }
+
+  addJavaScriptHandler(name: string, handler: JavaScriptHandler): void {
+    this.#handlers.set(name, handler);
+  }
+
+  endRefreshing(): void {
+    this.#setIndicator(HIDDEN);
+  }
+
+  bind(binding: WebViewBinding): () => void {
+    const appWindow = binding.frame.ownerDocument.defaultView;
+    const onMessage = (event: MessageEvent) => this.#onMessage(binding, event);
+    const onLoad = () => this.#onFrameLoad(binding);
+    appWindow?.addEventListener('message', onMessage);
+    binding.frame.addEventListener('load', onLoad);
+    // A second binding of the same frame (StrictMode mounts twice) keeps what it shows.
+    const sameFrame = binding.frame === this.#boundFrame;
+    this.#binding = binding;
+    this.#boundFrame = binding.frame;
+    binding.showIndicator(this.#indicator);
+    const loadsBefore = this.#loadSequence;
+    binding.events().onCreated?.(this);
+    if (!sameFrame && this.#loadSequence === loadsBefore) {
+      const current = this.#history.current;
+      if (current !== undefined) this.#show(current);
+      else if (binding.initial.url !== undefined) this.loadUrl(binding.initial.url);
+      else if (binding.initial.asset !== undefined) this.loadAsset(binding.initial.asset);
+    }
+    return () => {
+      appWindow?.removeEventListener('message', onMessage);
+      binding.frame.removeEventListener('load', onLoad);
+      if (this.#binding === binding) this.#binding = undefined;
+    };
+  }
+
+  #events(): WebViewEvents | undefined {
+    return this.#binding?.events();
+  }
+
+  /**
+   * A load begins. One the app starts itself (`ownLoad`) makes the frame's current document stale;
+   * one the page asked for leaves it current until its successor reports, so that the page can
+   * still report a failure to send a form.
+   */
+  #startLoad(ownLoad: boolean): void {
+    if (ownLoad) this.#documentId = undefined;
+    this.#expectingDocument = true;
+    this.#documentReported = false;
+    this.#loading = true;
+    this.#events()?.onProgressChanged?.(10);
+  }
+
+  #show(url: string): void {
+    const binding = this.#binding;
+    // Unbound, the history keeps the address and the next binding shows it.
+    if (!binding) return;
+    const path = hostPathFor(url)!;
+    const sequence = ++this.#loadSequence;
+    this.#startLoad(true);
+    const navigate = (origin: string | undefined) => {
+      if (sequence !== this.#loadSequence || this.#binding !== binding) return;
+      if (origin === undefined) this.#fail(url, 'socket', 'The web-content host is not known');
+      else binding.navigate(origin + path);
+    };
+    if (this.#hostOrigin !== undefined) navigate(this.#hostOrigin);
+    else void this.#hostOriginReady.then(navigate);
+  }
+
+  #fail(url: string, code: WebViewErrorCode, description: string): void {
+    this.#loading = false;
+    this.#expectingDocument = false;
+    this.#events()?.onLoadError?.({ url, code, description });
+  }
+
+  #post(message: AppMessage): void {
+    const target = this.#binding?.frame.contentWindow;
+    if (target && this.#hostOrigin !== undefined) target.postMessage(toWire(message), this.#hostOrigin);
+  }
+
+  #setIndicator(indicator: PullIndicator): void {
+    this.#indicator = indicator;
+    this.#binding?.showIndicator(indicator);
+  }
+
+  #onMessage(binding: WebViewBinding, event: MessageEvent): void {
+    if (binding !== this.#binding) return;
+    // Only the view's own frame, and only while it shows a document of the host.
+    const frameWindow = binding.frame.contentWindow;
+    if (frameWindow === null || event.source !== frameWindow) return;
+    if (this.#hostOrigin === undefined || event.origin !== this.#hostOrigin) return;
+    const message = readFrameMessage(event.data);
+    if (!message) return;
+    if (message.type === 'document-start') {
+      this.#documentId = message.doc;
+      this.#documentReported = true;
+      if (this.#expectingDocument) {
+        this.#expectingDocument = false;
+        this.#history.replaceCurrent(message.url);
+      } else if (message.url !== this.#history.current) {
+        this.#history.push(message.url);
+      }
+      return;
+    }
+    if (message.doc !== this.#documentId) return;
+    this.#onDocumentMessage(message);
+  }
+
+  #onDocumentMessage(message: Exclude<FromFrame, { type: 'document-start' }>): void {
+    const events = this.#events();
+    switch (message.type) {
+      case 'load-start':
+        this.#startLoad(false);
+        return;
+      case 'progress':
+        events?.onProgressChanged?.(message.percent);
+        return;
+      case 'load-stop':
+        this.#loading = false;
+        events?.onLoadStop?.(message.url);
+        return;
+      case 'load-error':
+        this.#fail(message.url, message.code, message.description);
+        return;
+      case 'url-change':
+        this.#history.replaceCurrent(message.url);
+        return;
+      case 'navigation-request':
+        void this.#decide(message);
+        return;
+      case 'handler-call':
+        void this.#callHandler(message);
+        return;
+      case 'pull':
+        this.#onPull(message);
+        return;
+    }
+  }
+
+  async #decide(request: Extract<FromFrame, { type: 'navigation-request' }>): Promise<void> {
+    const decide = this.#events()?.shouldOverrideUrlLoading;
+    let decision: NavigationDecision = 'allow';
+    if (decide) {
+      try {
+        decision = (await decide({ url: request.url, isForMainFrame: request.isForMainFrame })) === 'allow' ? 'allow' : 'cancel';
+      } catch (error) {
+        developerLog('Deciding a navigation failed; it is cancelled', { name: LOG_NAME, error });
+        decision = 'cancel';
+      }
+    }
+    // The document that asked is gone: nobody is waiting for the answer.
+    if (request.doc !== this.#documentId) return;
+    if (decision === 'allow' && request.isForMainFrame && hostPathFor(request.url) !== undefined) {
+      this.#history.push(request.url);
+      this.#startLoad(false);
+    }
+    this.#post({ type: 'navigation-decision', id: request.id, decision });
+  }
+
+  async #callHandler(call: Extract<FromFrame, { type: 'handler-call' }>): Promise<void> {
+    const { id, name } = call;
+    const handler = this.#handlers.get(name);
+    let result: AppMessage;
+    if (!handler) {
+      result = { type: 'handler-result', id, ok: false, error: `No handler named "${name}"` };
+    } else {
+      try {
+        result = { type: 'handler-result', id, ok: true, value: await handler(...call.args) };
+      } catch (error) {
+        developerLog(`The JavaScript handler "${name}" failed`, { name: LOG_NAME, error });
+        // The page is not told why: the error is the app's.
+        result = { type: 'handler-result', id, ok: false, error: `The handler "${name}" failed` };
+      }
+    }
+    if (call.doc !== this.#documentId) return;
+    try {
+      this.#post(result);
+    } catch {
+      this.#post({ type: 'handler-result', id, ok: false, error: `The handler "${name}" answered with a value the page cannot receive` });
+    }
+  }
+
+  #onPull(pull: Extract<FromFrame, { type: 'pull' }>): void {
+    const onRefresh = this.#events()?.onRefresh;
+    if (!onRefresh || this.#indicator.kind === 'refreshing') return;
+    if (pull.phase === 'move') {
+      this.#setIndicator({ kind: 'pulling', progress: Math.min(pull.distance / PULL_TO_REFRESH_DISTANCE, 1) });
+    } else if (pull.phase === 'end' && pull.distance >= PULL_TO_REFRESH_DISTANCE) {
+      this.#setIndicator({ kind: 'refreshing' });
+      onRefresh();
+    } else {
+      this.#setIndicator(HIDDEN);
+    }
+  }
+
+  /** A document without a bridge (an image, a plain-text file) says nothing itself: its load event ends the load. */
+  #onFrameLoad(binding: WebViewBinding): void {
+    if (binding !== this.#binding || !this.#loading || this.#documentReported) return;
+    try {
+      // The frame's first, empty document is the app's own origin and readable.
+      if (binding.frame.contentWindow?.location.href === 'about:blank') return;
+    } catch {
+      // A document of another origin: the load did end.
+    }
+    this.#loading = false;
+    this.#expectingDocument = false;
+    const events = this.#events();
+    events?.onProgressChanged?.(100);
+    events?.onLoadStop?.(this.#history.current ?? '');
+  }
+}

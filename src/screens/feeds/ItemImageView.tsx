@@ -1,0 +1,49 @@
+// An item's picture, in the three places it is drawn: behind a card, in an article, beside a list tile.
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useState } from 'react';
+import type { CSSProperties } from 'react';
+
+export type ItemImageUse = 'card' | 'article' | 'listTile';
+
+export interface ItemImageViewProps {
+  readonly url: string;
+  readonly use: ItemImageUse;
+}
+
+const FILL: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
+// As wide as the box, as high as the picture's proportions make it, centred where it is higher.
+const FIT_WIDTH: CSSProperties = { width: '100%', height: 'auto', display: 'block' };
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+export function ItemImageView({ url, use }: ItemImageViewProps) {
+  const [state, setState] = useState<{ url: string; load: LoadState }>({ url, load: 'loading' });
+  // A new address starts loading afresh.
+  const load = state.url === url ? state.load : 'loading';
+  const showProgress = use !== 'listTile' && load === 'loading';
+  const image = (
+    <img
+      key={url}
+      src={url}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      referrerPolicy="no-referrer"
+      onLoad={() => setState({ url, load: 'loaded' })}
+      onError={() => setState({ url, load: 'failed' })}
+      style={use === 'listTile' ? FIT_WIDTH : { ...FILL, visibility: load === 'failed' ? 'hidden' : undefined }}
+    />
+  );
+  if (use === 'listTile') return image;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      {image}
+      {showProgress ? (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Loading picture" />
+        </Box>
+      ) : null}
+    </Box>
+  );
+}

@@ -1,0 +1,36 @@
+// The start screen: its own frame (theme, background, drawer, both search holders) around the dashboard shell.
+import { useCallback } from 'react';
+import { useAppConfig } from '../../app/appContexts';
+import type { DashboardScreenConfig } from '../../config/screenConfig';
+import { useNavigator } from '../../platform/navigator/NavigatorView';
+import { DashboardShell } from '../../shell/DashboardShell';
+import { openAppDrawer } from '../../shell/drawer/openAppDrawer';
+import { PageFrame } from '../../shell/PageFrame';
+import { ScaffoldDrawerContext } from '../../shell/scaffoldDrawer';
+import { useRatePromptAfterFrame } from '../../shell/useRatePromptAfterFrame';
+import { SearchCubit, searchCubitContext } from './search/searchCubit';
+import { SearchBarBloc, SearchBarBlocProvider } from './searchBar/searchBarBloc';
+
+export function DashboardPage({ screen }: { screen: DashboardScreenConfig }) {
+  useRatePromptAfterFrame();
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const theme = screen.theme ?? config.theme;
+  const drawer = screen.navigationMode === 'drawer' ? config.drawer : undefined;
+  const openDrawer = useCallback(() => {
+    if (drawer !== undefined) void openAppDrawer(navigator, drawer, theme);
+  }, [navigator, drawer, theme]);
+
+  // No gamification overlay on the dashboard, unlike the other frames.
+  return (
+    <PageFrame theme={theme} label={screen.screenName}>
+      <ScaffoldDrawerContext value={drawer === undefined ? undefined : openDrawer}>
+        <SearchBarBlocProvider create={() => new SearchBarBloc()}>
+          <searchCubitContext.Provider create={() => new SearchCubit()}>
+            <DashboardShell screen={screen} theme={theme} />
+          </searchCubitContext.Provider>
+        </SearchBarBlocProvider>
+      </ScaffoldDrawerContext>
+    </PageFrame>
+  );
+}

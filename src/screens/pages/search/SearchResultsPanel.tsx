@@ -1,0 +1,31 @@
+// The search results in a framed page, in place of the page content while a search has run.
+import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useBlocState } from '../../../platform/bloc/react';
+import { SearchFailed, searchCubitContext } from './searchCubit';
+import { SearchResultTile } from './SearchResultTile';
+import { FirstSearchIndicator, NO_MATCHES_TEXT, PanelBox, PanelMessage, SEARCH_ERROR_TEXT } from './searchPanelParts';
+
+export function SearchResultsPanel() {
+  const cubit = searchCubitContext.useBloc();
+  const state = useBlocState(cubit);
+
+  let content;
+  if (state instanceof SearchFailed) content = <PanelMessage text={SEARCH_ERROR_TEXT} />;
+  else if (state.loading && state.results.length === 0) content = <FirstSearchIndicator />;
+  else if (state.results.length > 0) {
+    content = (
+      <Box role="list" aria-label="Search results" aria-busy={state.loading} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', py: 1 }}>
+        {/* A search over earlier results shows its bar in the gap above them, so nothing moves. */}
+        {state.loading ? <LinearProgress sx={{ height: 4 }} /> : <Box sx={{ height: 4 }} />}
+        {state.results.map((result, index) => (
+          <Box role="listitem" key={index}>
+            <SearchResultTile result={result} />
+          </Box>
+        ))}
+      </Box>
+    );
+  } else content = <PanelMessage text={NO_MATCHES_TEXT} />;
+
+  return <PanelBox>{content}</PanelBox>;
+}

@@ -1,0 +1,124 @@
+// A page's app bar: title, leading control and actions, with its own search switch and the search bar over it.
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { useTheme } from '@mui/material/styles';
+import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
+import MenuIcon from '@mui/icons-material/Menu';
+import { useMemo, type ReactNode } from 'react';
+import { useAppConfig } from '../../../app/appContexts';
+import type { ActionContext, AppBarAction } from '../../../config/appBarAction';
+import { useNavigator, useRoute } from '../../../platform/navigator/NavigatorView';
+import { useOpenScaffoldDrawer } from '../../../shell/scaffoldDrawer';
+import { AppBarActionRow } from './AppBarActionRow';
+import { SearchBarBloc, SearchBarBlocProvider, useSearchBarBloc } from './searchBarBloc';
+import { SearchOverlay } from './SearchOverlay';
+
+export const TOOLBAR_HEIGHT = 56;
+/** The status-bar inset: what the app bar's background reaches up behind. */
+export const TOP_INSET = 'env(safe-area-inset-top, 0px)';
+export const APP_BAR_HEIGHT = `calc(${TOP_INSET} + ${TOOLBAR_HEIGHT}px)`;
+const TITLE_SPACING = 16;
+const LEADING_WIDTH = 56;
+/** The toolkit's default app-bar elevation. */
+export const DEFAULT_APP_BAR_ELEVATION = 4;
+
+export interface SearchableAppBarProps {
+  /** Whether the implied leading control shows: the drawer button, or the back button where the page can go back. */
+  readonly showLeading: boolean;
+  /** Absent: the default elevation. */
+  readonly elevation?: number;
+  readonly actions: readonly AppBarAction[];
+  readonly title: ReactNode;
+  /** Drawn behind the toolbar. */
+  readonly flexibleSpace?: ReactNode;
+  readonly onSubmit: (query: string) => void;
+}
+
+export function SearchableAppBar(props: SearchableAppBarProps) {
+  return (
+    <SearchBarBlocProvider create={() => new SearchBarBloc()}>
+      <SearchableAppBarView {...props} />
+    </SearchBarBlocProvider>
+  );
+}
+
+function SearchableAppBarView({ showLeading, elevation, actions, title, flexibleSpace, onSubmit }: SearchableAppBarProps) {
+  const searchBarBloc = useSearchBarBloc();
+  const navigator = useNavigator();
+  const config = useAppConfig();
+  const context = useMemo<ActionContext>(() => ({ navigator, searchBarBloc, config }), [navigator, searchBarBloc, config]);
+  const { korvani } = useTheme();
+  const style = korvani.appBar;
+
+  return (
+    <Box sx={{ position: 'relative', isolation: 'isolate', height: APP_BAR_HEIGHT, overflow: 'hidden' }}>
+      <AppBar
+        position="absolute"
+        elevation={elevation ?? DEFAULT_APP_BAR_ELEVATION}
+        sx={{ inset: 0, zIndex: 0, height: '100%', pt: TOP_INSET, background: style?.background, color: style?.iconColor }}
+      >
+        {flexibleSpace !== undefined ? <Box sx={{ position: 'absolute', inset: 0 }}>{flexibleSpace}</Box> : null}
+        <Toolbar
+          disableGutters
+          sx={{
+            position: 'relative',
+            minHeight: TOOLBAR_HEIGHT,
+            height: TOOLBAR_HEIGHT,
+            // The app bar's icon theme, for every control in it.
+            '& .MuiIconButton-root': { color: style?.iconColor },
+            '& .MuiSvgIcon-root': { fontSize: style?.iconSize },
+          }}
+        >
+          {showLeading ? <LeadingControl /> : null}
+          <Box
+            component="h1"
+            sx={{
+              ...style?.titleStyle,
+              flex: 1,
+              minWidth: 0,
+              m: 0,
+              px: `${TITLE_SPACING}px`,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {title}
+          </Box>
+          <AppBarActionRow actions={actions} context={context} />
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ position: 'absolute', zIndex: 1, top: TOP_INSET, left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
+        <SearchOverlay onSubmit={onSubmit} height={APP_BAR_HEIGHT} />
+      </Box>
+    </Box>
+  );
+}
+
+/** The drawer button where the scaffold has a drawer, else the back button where the page can go back. */
+function LeadingControl() {
+  const openDrawer = useOpenScaffoldDrawer();
+  const navigator = useNavigator();
+  const route = useRoute();
+  // A page's place in the stack never changes while it is mounted.
+  const canGoBack = navigator.routes.findIndex((r) => r.id === route.id) > 0;
+
+  let control: ReactNode = null;
+  if (openDrawer !== undefined) {
+    control = (
+      <IconButton aria-label="Open navigation menu" onClick={openDrawer}>
+        <MenuIcon />
+      </IconButton>
+    );
+  } else if (canGoBack) {
+    control = (
+      <IconButton aria-label="Back" onClick={() => void navigator.maybePop()}>
+        <ArrowBackIos sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+      </IconButton>
+    );
+  }
+  if (control === null) return null;
+  return <Box sx={{ width: LEADING_WIDTH, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>{control}</Box>;
+}

@@ -1,0 +1,114 @@
+// The dashboard's pinned app bar: a fixed height, a shadow only while content lies under it,
+// and the search bar over its toolbar.
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { useTheme } from '@mui/material/styles';
+import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
+import MenuIcon from '@mui/icons-material/Menu';
+import type { ReactNode } from 'react';
+import type { ActionContext, AppBarAction } from '../config/appBarAction';
+import { useNavigator, useRoute } from '../platform/navigator/NavigatorView';
+import { AppBarActionRow } from '../screens/pages/searchBar/AppBarActionRow';
+import { DEFAULT_APP_BAR_ELEVATION, TOOLBAR_HEIGHT, TOP_INSET } from '../screens/pages/searchBar/SearchableAppBar';
+import { SearchOverlay } from '../screens/pages/searchBar/SearchOverlay';
+import { useOpenScaffoldDrawer } from './scaffoldDrawer';
+
+const TITLE_SPACING = 16;
+const LEADING_WIDTH = 56;
+
+export interface DashboardSliverAppBarProps {
+  readonly actions: readonly AppBarAction[];
+  /** Show the implied leading control: the drawer button, or the back button where the page can go back. */
+  readonly showLeading: boolean;
+  /** The shadow while content lies under the bar; the default elevation when absent. */
+  readonly elevation?: number;
+  readonly toolbarHeight: number;
+  /** What a chosen overflow entry is run with. */
+  readonly hostContext: ActionContext;
+  readonly flexibleSpace: ReactNode;
+  /** Content is scrolled under the bar. */
+  readonly forceElevated: boolean;
+  readonly onSubmit: (query: string) => void;
+  readonly title: ReactNode;
+}
+
+/** The bar's height: never less than the toolbar's 56 under the status-bar inset. */
+export function sliverAppBarExtent(toolbarHeight: number): string {
+  return `calc(${TOP_INSET} + ${Math.max(TOOLBAR_HEIGHT, toolbarHeight)}px)`;
+}
+
+export function DashboardSliverAppBar(props: DashboardSliverAppBarProps) {
+  const { actions, showLeading, elevation, toolbarHeight, hostContext, flexibleSpace, forceElevated, onSubmit, title } = props;
+  const style = useTheme().korvani.appBar;
+  const shadow = forceElevated ? (elevation ?? DEFAULT_APP_BAR_ELEVATION) : 0;
+  return (
+    <Box
+      component="header"
+      sx={{ position: 'relative', zIndex: 1, flexShrink: 0, height: sliverAppBarExtent(toolbarHeight) }}
+    >
+      <AppBar
+        position="absolute"
+        elevation={shadow}
+        sx={{ inset: 0, height: '100%', pt: TOP_INSET, background: style?.background, color: style?.iconColor }}
+      >
+        <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>{flexibleSpace}</Box>
+        <Toolbar
+          disableGutters
+          sx={{
+            position: 'relative',
+            minHeight: TOOLBAR_HEIGHT,
+            height: TOOLBAR_HEIGHT,
+            '& .MuiIconButton-root': { color: style?.iconColor },
+            '& .MuiSvgIcon-root': { fontSize: style?.iconSize },
+          }}
+        >
+          {showLeading ? <LeadingControl /> : null}
+          <Box
+            component="h1"
+            sx={{
+              ...style?.titleStyle,
+              flex: 1,
+              minWidth: 0,
+              m: 0,
+              px: `${TITLE_SPACING}px`,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {title}
+          </Box>
+          <AppBarActionRow actions={actions} context={hostContext} />
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ position: 'absolute', top: TOP_INSET, left: 0, right: 0, zIndex: 1101, pointerEvents: 'none' }}>
+        <SearchOverlay onSubmit={onSubmit} height={TOOLBAR_HEIGHT} />
+      </Box>
+    </Box>
+  );
+}
+
+function LeadingControl() {
+  const openDrawer = useOpenScaffoldDrawer();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const canGoBack = navigator.routes.findIndex((r) => r.id === route.id) > 0;
+  let control: ReactNode = null;
+  if (openDrawer !== undefined) {
+    control = (
+      <IconButton aria-label="Open navigation menu" onClick={openDrawer}>
+        <MenuIcon />
+      </IconButton>
+    );
+  } else if (canGoBack) {
+    control = (
+      <IconButton aria-label="Back" onClick={() => void navigator.maybePop()}>
+        <ArrowBackIos sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+      </IconButton>
+    );
+  }
+  if (control === null) return null;
+  return <Box sx={{ width: LEADING_WIDTH, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>{control}</Box>;
+}

@@ -1,0 +1,35 @@
+// The current language's mark: a small spinner while the language list loads, then the language icon.
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import LanguageIcon from '@mui/icons-material/Language';
+import { argbToCss, schemeRole } from '../../config/themeModel';
+import { useCurrentLanguage, useLanguages } from './LanguageProviderScope';
+
+export interface LanguageIndicatorProps {
+  /** True in the app bar (drawn in the background colour), false in the popup (in the primary colour). */
+  readonly inTitle: boolean;
+}
+
+const SPINNER_SIZE = 16;
+
+export function LanguageIndicator({ inTitle }: LanguageIndicatorProps) {
+  const { korvani } = useTheme();
+  const color = argbToCss(schemeRole(korvani.source.colorScheme, inTitle ? 'background' : 'primary'));
+  const languages = useLanguages();
+  if (languages.status === 'loading') {
+    // MUI's ring is drawn in a 44-unit box: this thickness is a 4-pixel stroke at 16 pixels.
+    return <CircularProgress size={SPINNER_SIZE} thickness={(4 * 44) / SPINNER_SIZE} sx={{ color }} aria-label="Loading languages" />;
+  }
+  return (
+    <>
+      {languages.status === 'error' ? null : <FollowCurrentLanguage />}
+      <LanguageIcon sx={{ fontSize: 18, color }} />
+    </>
+  );
+}
+
+/** Reads the current language, so that the indicator is drawn again when it changes. */
+function FollowCurrentLanguage() {
+  useCurrentLanguage();
+  return null;
+}

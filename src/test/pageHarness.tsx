@@ -1,0 +1,71 @@
+// A page rendered as the app renders it: inside a navigator, under the configuration and the app theme.
+import { ThemeProvider } from '@mui/material/styles';
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AppConfigContext } from '../app/appContexts';
+import type { AppConfig } from '../config/appConfig';
+import { AppDrawer } from '../config/appDrawer';
+import { toMuiTheme } from '../config/muiTheme';
+import { RssPageEntry } from '../config/pageEntry';
+import { appColorScheme, appTheme } from '../config/korvani/themes';
+import { FakeHistory } from '../platform/navigator/fakeHistory';
+import { createNavigator } from '../platform/navigator/navigator';
+import { NavigatorView } from '../platform/navigator/NavigatorView';
+import type { RouteBuilder, StackNavigator } from '../platform/navigator/types';
+import { rssScreen } from './screenFixtures';
+
+/** The start route beneath the page, and the About route that actions may push. */
+export const START_ROUTE = '/start';
+export const PAGE_ROUTE = '/page';
+
+export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
+  const pages = [
+    new RssPageEntry(rssScreen('/rss_1_a', { title: 'Harbour News', tags: ['Harbour News'] }), new Map()),
+    new RssPageEntry(rssScreen('/rss_2_b', { title: 'Mountain Weather', tags: ['Mountain Weather'] }), new Map()),
+  ];
+  const drawer = new AppDrawer([], 'Drawer title', 'Drawer subtitle', appColorScheme(), '', {}, { size: 20, opacity: 1 });
+  return {
+    productName: 'Korvani',
+    applicationId: 'com.korvani.app',
+    pages,
+    theme: appTheme(),
+    drawer,
+    ...overrides,
+  } as unknown as AppConfig;
+}
+
+export interface PageHarness {
+  readonly navigator: StackNavigator;
+  readonly history: FakeHistory;
+  readonly config: AppConfig;
+}
+
+/** Renders `page` on the route "/page", opened over "/start" so that it can go back. */
+export function renderPage(page: () => ReactNode, options: { config?: AppConfig; routes?: Record<string, RouteBuilder> } = {}): PageHarness {
+  const config = options.config ?? testConfig();
+  const history = new FakeHistory([PAGE_ROUTE]);
+  const navigator = createNavigator({
+    routes: new Map<string, RouteBuilder>([
+      [START_ROUTE, () => <p>start page</p>],
+      [PAGE_ROUTE, page],
+      ['/about', () => <p>about page</p>],
+      ...Object.entries(options.routes ?? {}),
+    ]),
+    initialRoute: START_ROUTE,
+    startPath: PAGE_ROUTE,
+    unknownRoute: (name) => <p>{`missing ${name}`}</p>,
+    history,
+  });
+  navigator.start();
+  render(
+    <AppConfigContext.Provider value={config}>
+      <ThemeProvider theme={toMuiTheme(config.theme)}>
+        <NavigatorView navigator={navigator} />
+      </ThemeProvider>
+    </AppConfigContext.Provider>,
+  );
+  return { navigator, history, config };
+}
+
+/** The names of the routes on the stack, bottom first. */
+export const routeNames = (navigator: StackNavigator) => navigator.routes.map((route) => route.name ?? route.kind);
