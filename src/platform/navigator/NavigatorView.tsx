@@ -34,6 +34,13 @@ export function useBackGuard(guard: BackGuard): void {
   useEffect(() => navigator.addBackGuard(id, () => latest.current()), [navigator, id]);
 }
 
+/** Keeps a history entry for the back gesture while `active` (e.g. while a search is open). */
+export function useHistoryHold(active: boolean): void {
+  const navigator = useNavigator();
+  const { id } = useRoute();
+  useEffect(() => (active ? navigator.holdHistoryEntry(id) : undefined), [navigator, id, active]);
+}
+
 /** Every page stays mounted, only the top page shows, dialogs and popups sit over the page beneath. */
 export interface NavigatorViewProps {
   navigator: StackNavigator;

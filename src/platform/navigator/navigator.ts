@@ -50,6 +50,15 @@ class RouteStackNavigator implements StackNavigator {
   #historyIndex = 0;
   // Popstate events still to come from traversals the app asked for itself.
   #ownTraversals = 0;
+  // History changes asked for while an own traversal was under way: applied once it has run, since
+  // an entry pushed before the traversal lands would be the one the traversal leaves.
+  #deferredSync: { restore: boolean } | undefined;
+  // Holds by route id: a held start route keeps one extra entry above it, so the browser's back
+  // reaches the app (an open search closes) instead of leaving it.
+  readonly #holds = new Map<number, number>();
+  #bufferPresent = false;
+  // The extra entry is to be looked at again once the own traversals under way have run.
+  #bufferCheckPending = false;
 
   constructor(options: NavigatorOptions) {
     this.#options = options;
@@ -158,6 +167,20 @@ class RouteStackNavigator implements StackNavigator {
     };
   }
 
+  holdHistoryEntry(routeId: number): () => void {
+    this.#holds.set(routeId, (this.#holds.get(routeId) ?? 0) + 1);
+    this.#syncBuffer();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const count = (this.#holds.get(routeId) ?? 1) - 1;
+      if (count > 0) this.#holds.set(routeId, count);
+      else this.#holds.delete(routeId);
+      this.#syncBuffer();
+    };
+  }
+
   subscribe(listener: () => void): () => void {
     this.#listeners.add(listener);
     return () => {
@@ -210,15 +233,45 @@ class RouteStackNavigator implements StackNavigator {
     if (this.#historyIndex > top) {
       const delta = top - this.#historyIndex;
       this.#historyIndex = top;
+      this.#bufferCheckPending = true;
       this.#ownTraversals++;
       if (!this.#historyCall(() => (delta === -1 ? history.back() : history.go(delta)))) this.#ownTraversals--;
+      return;
+    }
+    if (restore && this.#historyIndex < top && this.#ownTraversals > 0) {
+      this.#deferredSync = { restore: true };
       return;
     }
     while (restore && this.#historyIndex < top) {
       const index = this.#historyIndex + 1;
       const entry = this.#stack[index] as StackEntry;
-      if (!this.#historyCall(() => history.pushState({ navIndex: index }, entry.url))) return;
+      // The start route's held entry becomes the next route's own.
+      const reuseBuffer = this.#bufferPresent && index === 1;
+      this.#bufferPresent &&= !reuseBuffer;
+      const write = reuseBuffer ? () => history.replaceState({ navIndex: index }, entry.url) : () => history.pushState({ navIndex: index }, entry.url);
+      if (!this.#historyCall(write)) return;
       this.#historyIndex = index;
+    }
+    this.#syncBuffer();
+  }
+
+  /** Adds the held start route's extra entry, or takes it away once nothing holds it. */
+  #syncBuffer(): void {
+    const history = this.#history;
+    if (history === null || this.#unlisten === undefined) return;
+    if (this.#ownTraversals > 0) {
+      this.#bufferCheckPending = true;
+      return;
+    }
+    this.#bufferCheckPending = false;
+    const root = this.#stack.length === 1 ? this.#stack[0] : undefined;
+    const needed = root !== undefined && (this.#holds.get(root.route.id) ?? 0) > 0;
+    if (needed && !this.#bufferPresent) {
+      if (this.#historyCall(() => history.pushState({ navIndex: 1, held: true }, root.url))) this.#bufferPresent = true;
+    } else if (!needed && this.#bufferPresent && this.#stack.length === 1) {
+      this.#bufferPresent = false;
+      this.#ownTraversals++;
+      if (!this.#historyCall(() => history.back())) this.#ownTraversals--;
     }
   }
 
@@ -226,9 +279,21 @@ class RouteStackNavigator implements StackNavigator {
     try {
       if (this.#ownTraversals > 0) {
         this.#ownTraversals--;
+        const deferred = this.#deferredSync;
+        if (this.#ownTraversals === 0 && deferred !== undefined) {
+          this.#deferredSync = undefined;
+          this.#syncHistory(deferred.restore);
+        } else if (this.#ownTraversals === 0 && this.#bufferCheckPending) {
+          this.#syncBuffer();
+        }
         return undefined;
       }
       const index = navIndexOf(state);
+      if (this.#bufferPresent && this.#stack.length === 1 && (index ?? 0) === 0) {
+        // The user's back from the held start route's extra entry.
+        this.#bufferPresent = false;
+        return this.#backFromHeldStart();
+      }
       if (index !== undefined && index > this.#historyIndex) {
         // Forward. A route still on the stack (its back not decided yet) is simply current again.
         // A popped route cannot be rebuilt: its builder and the answer of its push are gone, and the
@@ -245,6 +310,18 @@ class RouteStackNavigator implements StackNavigator {
       developerLog('Handling a history traversal failed', { name: LOG_NAME, error });
       return undefined;
     }
+  }
+
+  async #backFromHeldStart(): Promise<void> {
+    try {
+      if ((await this.#systemBack()) !== 'root') return;
+    } catch (error) {
+      developerLog('A back guard failed', { name: LOG_NAME, error });
+      return;
+    }
+    // Nothing on the start route wanted the back: the user is leaving.
+    this.#ownTraversals++;
+    if (!this.#historyCall(() => this.#history?.back())) this.#ownTraversals--;
   }
 
   /** The system back for each route the browser went back past; whatever stays is given its entry again. */

@@ -237,3 +237,66 @@ describe("the browser's forward", () => {
     expect(entries()).toEqual(['>/ 0', '/b 1']);
   });
 });
+
+describe('a push right after a pop', () => {
+  it('lands after the traversal of the pop, so the address names the new route and back returns', async () => {
+    const { nav, history, names, entries } = setup();
+    void nav.push({ kind: 'popup', build: () => 'drawer' });
+    nav.pop();
+    void nav.pushNamed('/a');
+    await history.settle();
+
+    expect(names()).toEqual(['/home', '/a']);
+    expect(entries()).toEqual(['/ 0', '>/a 1']);
+
+    await history.userBack();
+    expect(names()).toEqual(['/home']);
+    expect(entries()).toEqual(['>/ 0', '/a 1']);
+  });
+});
+
+describe('a held start route', () => {
+  it('keeps an extra entry, so the back reaches its guard instead of leaving', async () => {
+    const { nav, history, names, entries } = setup({ before: ['/earlier'] });
+    const release = nav.holdHistoryEntry(idOf(nav, 0));
+    const guard = vi.fn(() => {
+      release();
+      return true;
+    });
+    nav.addBackGuard(idOf(nav, 0), guard);
+    expect(entries()).toEqual(['/earlier -', '/ 0', '>/ 1']);
+
+    await history.userBack();
+    await history.settle();
+
+    expect(guard).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/home']);
+    expect(entries()).toEqual(['/earlier -', '>/ 0', '/ 1']);
+  });
+
+  it('lets the back leave when nothing on the start route wants it', async () => {
+    const { nav, history, entries } = setup({ before: ['/earlier'] });
+    nav.holdHistoryEntry(idOf(nav, 0));
+
+    await history.userBack();
+    await history.settle();
+
+    expect(entries()[0]).toBe('>/earlier -');
+  });
+
+  it('gives its extra entry to a route pushed meanwhile, gets it back, and takes it away when released', async () => {
+    const { nav, history, names, entries } = setup();
+    const release = nav.holdHistoryEntry(idOf(nav, 0));
+    void nav.pushNamed('/a');
+    expect(entries()).toEqual(['/ 0', '>/a 1']);
+
+    nav.pop();
+    await history.settle();
+    expect(names()).toEqual(['/home']);
+    expect(entries()).toEqual(['/ 0', '>/ 1']);
+
+    release();
+    await history.settle();
+    expect(entries()).toEqual(['>/ 0', '/ 1']);
+  });
+});

@@ -47,6 +47,11 @@ export interface NavigatorApi {
   ): Promise<T | undefined>;
   /** The result removes the guard again. */
   addBackGuard(routeId: number, guard: BackGuard): () => void;
+  /**
+   * While held, the start route keeps an extra history entry above it, so that the browser's back
+   * reaches the route's guards (an open search) instead of leaving the app. The result releases it.
+   */
+  holdHistoryEntry(routeId: number): () => void;
   /** The listener is called after every change of the stack. */
   subscribe(listener: () => void): () => void;
 }
@@ -79,6 +84,8 @@ export interface NavigatorOptions {
 /** The state the navigator stores in each history entry it creates. */
 export interface NavHistoryState {
   readonly navIndex: number;
+  /** The start route's extra entry, kept while something holds it. */
+  readonly held?: boolean;
 }
 
 /** The session history of the page, as the navigator uses it. */

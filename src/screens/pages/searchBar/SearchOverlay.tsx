@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss, schemeRole } from '../../../config/themeModel';
 import { useBlocState } from '../../../platform/bloc/react';
-import { useBackGuard } from '../../../platform/navigator/NavigatorView';
+import { useBackGuard, useHistoryHold } from '../../../platform/navigator/NavigatorView';
 import { SearchPage } from '../search/SearchPage';
 import { CloseSearch, SearchClosed, SearchOpen, useSearchBarBloc } from './searchBarBloc';
 import { SearchReveal } from './SearchReveal';
@@ -25,6 +25,8 @@ export function SearchOverlay({ onSubmit, height }: SearchOverlayProps) {
     bloc.add(new CloseSearch());
     return open;
   });
+  // On the start screen nothing lies beneath in the history: an open search keeps an entry of its own.
+  useHistoryHold(state instanceof SearchOpen);
 
   const line = argbToCss(schemeRole(korvani.source.colorScheme, 'onBackground'));
   return (
