@@ -35,7 +35,7 @@ export interface DashboardSliverAppBarProps {
 }
 
 /** The bar's height: never less than the toolbar's 56 under the status-bar inset. */
-export function sliverAppBarExtent(toolbarHeight: number): string {
+function sliverAppBarExtent(toolbarHeight: number): string {
   return `calc(${TOP_INSET} + ${Math.max(TOOLBAR_HEIGHT, toolbarHeight)}px)`;
 }
 

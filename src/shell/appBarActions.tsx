@@ -1,6 +1,6 @@
 // The two actions every framed app bar may carry: Search and About.
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { LightTooltip } from './LightTooltip';
 import Info from '@mui/icons-material/Info';
 import Search from '@mui/icons-material/Search';
 import type { AppBarAction, AppBarMenuItem } from '../config/appBarAction';
@@ -11,11 +11,11 @@ import { OpenSearch, useSearchBarBloc } from '../screens/pages/searchBar/searchB
 function SearchActionButton() {
   const searchBarBloc = useSearchBarBloc();
   return (
-    <Tooltip title="Search">
+    <LightTooltip title="Search">
       <IconButton onClick={() => searchBarBloc.add(new OpenSearch())}>
         <Search />
       </IconButton>
-    </Tooltip>
+    </LightTooltip>
   );
 }
 

@@ -1,7 +1,7 @@
 // The browser's share sheet: the Web Share API, or our own share dialog where the browser has none.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ShareDialog, type ClipboardWriter } from './ShareDialog';
+import type { ClipboardWriter } from './ShareDialog';
 import type { ShareContent, ShareSheet } from './types';
 
 /** The parts of the browser's `navigator` the sheet uses. */
@@ -14,7 +14,9 @@ export interface ShareHost {
 export type ShareFallback = (content: ShareContent, clipboard: ClipboardWriter | undefined) => Promise<void>;
 
 /** Shows the share dialog in a root of its own and completes when it has closed. */
-export function showShareDialog(content: ShareContent, clipboard: ClipboardWriter | undefined): Promise<void> {
+export async function showShareDialog(content: ShareContent, clipboard: ClipboardWriter | undefined): Promise<void> {
+  // Loaded on first use: most browsers have a share sheet, and the dialog should not weigh on start-up.
+  const { ShareDialog } = await import('./ShareDialog');
   return new Promise((resolve) => {
     const container = document.createElement('div');
     document.body.append(container);

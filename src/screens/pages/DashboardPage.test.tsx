@@ -101,8 +101,9 @@ describe('the dashboard frame', () => {
   it('with a fourth action keeps Search and that action as buttons and moves Share and About into the menu', async () => {
     const extra: AppBarAction = { id: 'extra', button: () => <button aria-label="Extra" />, menuItem: { title: 'Extra', onSelected: () => {} } };
     renderDashboard([extra]);
+    const more = await within(page()).findByRole('button', { name: 'More' });
     expect(toolbarButtons()).toEqual(['Open navigation menu', 'Search', 'Extra', 'More']);
-    await userEvent.click(within(page()).getByRole('button', { name: 'More' }));
+    await userEvent.click(more);
     expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Share', 'About']);
   });
 
@@ -140,10 +141,15 @@ describe('the dashboard frame', () => {
 
 describe('the drawer', () => {
   const drawerPanel = () => screen.getByRole('dialog', { name: 'Navigation menu' });
+  // The drawer's code loads on first use.
+  const openDrawer = async () => {
+    await userEvent.click(within(page()).getByRole('button', { name: 'Open navigation menu' }));
+    await screen.findByRole('dialog', { name: 'Navigation menu' });
+  };
 
   it('opens as a popup route that the back gesture closes, leaving the dashboard', async () => {
     const { navigator, history } = renderDashboard();
-    await userEvent.click(within(page()).getByRole('button', { name: 'Open navigation menu' }));
+    await openDrawer();
     expect(routeNames(navigator)).toEqual(['/start', '/page', 'popup']);
     const panel = within(drawerPanel());
     expect(panel.getAllByRole('button')).toEqual(
@@ -158,7 +164,7 @@ describe('the drawer', () => {
   it('closes before an entry navigates through the service', async () => {
     const asked = recordNavigations();
     const { navigator } = renderDashboard();
-    await userEvent.click(within(page()).getByRole('button', { name: 'Open navigation menu' }));
+    await openDrawer();
     await userEvent.click(within(drawerPanel()).getByRole('button', { name: 'Mountain Weather' }));
     await waitFor(() => expect(routeNames(navigator)).toEqual(['/start', '/page', weather.route]));
     expect(asked).toEqual([weather]);
@@ -167,7 +173,7 @@ describe('the drawer', () => {
   it('closes and pushes About directly: the service is not asked', async () => {
     const asked = recordNavigations();
     const { navigator } = renderDashboard();
-    await userEvent.click(within(page()).getByRole('button', { name: 'Open navigation menu' }));
+    await openDrawer();
     await userEvent.click(within(drawerPanel()).getByRole('button', { name: 'About' }));
     expect(routeNames(navigator)).toEqual(['/start', '/page', '/about']);
     expect(asked).toEqual([]);
@@ -175,7 +181,7 @@ describe('the drawer', () => {
 
   it('draws the entry icons in the solid Font Awesome face and About in the primary container colour', async () => {
     renderDashboard();
-    await userEvent.click(within(page()).getByRole('button', { name: 'Open navigation menu' }));
+    await openDrawer();
     const [harbourRow] = within(drawerPanel()).getAllByRole('button');
     const glyph = harbourRow!.querySelector('[aria-hidden="true"]') as HTMLElement;
     expect(glyph.textContent).toBe(String.fromCodePoint(0xf09e));

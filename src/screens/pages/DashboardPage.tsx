@@ -1,10 +1,10 @@
 // The start screen: its own frame (theme, background, drawer, both search holders) around the dashboard shell.
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useAppConfig } from '../../app/appContexts';
 import type { DashboardScreenConfig } from '../../config/screenConfig';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
 import { DashboardShell } from '../../shell/DashboardShell';
-import { openAppDrawer } from '../../shell/drawer/openAppDrawer';
+import { openAppDrawer, preloadAppDrawer } from '../../shell/drawer/openAppDrawer';
 import { PageFrame } from '../../shell/PageFrame';
 import { ScaffoldDrawerContext } from '../../shell/scaffoldDrawer';
 import { useRatePromptAfterFrame } from '../../shell/useRatePromptAfterFrame';
@@ -20,6 +20,17 @@ export function DashboardPage({ screen }: { screen: DashboardScreenConfig }) {
   const openDrawer = useCallback(() => {
     if (drawer !== undefined) void openAppDrawer(navigator, drawer, theme);
   }, [navigator, drawer, theme]);
+
+  // Once the start screen is up and the browser is idle, so that the first opening does not wait.
+  useEffect(() => {
+    if (drawer === undefined) return;
+    if (typeof requestIdleCallback === 'undefined') {
+      const timer = setTimeout(preloadAppDrawer, 2000);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(preloadAppDrawer, { timeout: 5000 });
+    return () => cancelIdleCallback(idle);
+  }, [drawer]);
 
   // No gamification overlay on the dashboard, unlike the other frames.
   return (

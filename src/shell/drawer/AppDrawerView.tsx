@@ -1,18 +1,16 @@
 // The side panel of the app's screens: header, the entry list, a divider and the fixed About row.
 import { useMemo } from 'react';
-import type { DrawerScrollPosition } from '../../config/appDrawer';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import type { AppDrawer } from '../../config/appDrawer';
+import type { AppDrawer, DrawerScrollPosition } from '../../config/appDrawer';
 import { toMuiTheme } from '../../config/muiTheme';
 import { argbToCss, schemeRole } from '../../config/themeModel';
 import { developerLog } from '../../platform/log/log';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
 import { TOP_INSET } from '../../screens/pages/searchBar/SearchableAppBar';
 import { assetUrl } from '../assetUrl';
-import { setRenderAppDrawer } from '../drawerSlot';
 import { imageBoxDecoration } from '../imageBoxDecoration';
 import { PermanentScrollbar } from '../PermanentScrollbar';
 import { DrawerAboutEntry } from './DrawerAboutEntry';
@@ -103,6 +101,3 @@ export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
     </ThemeProvider>
   );
 }
-
-// Page scaffolds with a drawer draw this one.
-setRenderAppDrawer((drawer) => <AppDrawerView drawer={drawer} />);

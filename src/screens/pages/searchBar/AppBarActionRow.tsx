@@ -1,7 +1,9 @@
 // An app bar's actions: all as buttons while they fit, else two buttons and a menu of the rest.
-import { Fragment } from 'react';
+import { Fragment, lazy, Suspense } from 'react';
 import type { ActionContext, AppBarAction } from '../../../config/appBarAction';
-import { OverflowMenuButton } from './OverflowMenuButton';
+
+// Only app bars with four or more actions have a menu; the start screen has three.
+const OverflowMenuButton = lazy(() => import('./OverflowMenuButton').then((m) => ({ default: m.OverflowMenuButton })));
 
 /** From this many actions on, the third and later go into the overflow menu. */
 export const OVERFLOW_FROM = 4;
@@ -29,7 +31,11 @@ export function AppBarActionRow({ actions, context }: AppBarActionRowProps) {
       {buttons.map((action) => (
         <Fragment key={action.id}>{action.button()}</Fragment>
       ))}
-      {overflow.length > 0 ? <OverflowMenuButton actions={overflow} context={context} /> : null}
+      {overflow.length > 0 ? (
+        <Suspense fallback={<span style={{ display: 'inline-block', width: 48 }} />}>
+          <OverflowMenuButton actions={overflow} context={context} />
+        </Suspense>
+      ) : null}
     </>
   );
 }

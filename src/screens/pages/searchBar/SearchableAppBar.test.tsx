@@ -38,7 +38,7 @@ describe('the overflow rule', () => {
     const { navigator, config } = renderAppBar([action('One'), action('Two'), action('Three', ran), action('Four', ran)]);
     expect(screen.getAllByRole('button', { name: /button$/ }).map((b) => b.textContent)).toEqual(['One button', 'Two button']);
 
-    await user.click(screen.getByRole('button', { name: 'More' }));
+    await user.click(await screen.findByRole('button', { name: 'More' }));
     const menu = screen.getByRole('menu');
     const entries = within(menu).getAllByRole('menuitem');
     expect(entries.map((item) => item.textContent)).toEqual(['Three', 'Four']);
@@ -54,7 +54,7 @@ describe('the overflow rule', () => {
   it('opens the search from an overflow entry through the app bar search switch', async () => {
     const user = userEvent.setup();
     renderAppBar([action('One'), action('Two'), SearchAction, action('Four')]);
-    await user.click(screen.getByRole('button', { name: 'More' }));
+    await user.click(await screen.findByRole('button', { name: 'More' }));
     await user.click(screen.getByRole('menuitem', { name: 'Search' }));
     await waitFor(() => expect(searchField()).toHaveFocus());
   });
@@ -62,7 +62,7 @@ describe('the overflow rule', () => {
   it('closes an open menu on back and stays on the page', async () => {
     const user = userEvent.setup();
     const { navigator } = renderAppBar([action('One'), action('Two'), action('Three'), action('Four')]);
-    await user.click(screen.getByRole('button', { name: 'More' }));
+    await user.click(await screen.findByRole('button', { name: 'More' }));
 
     await act(() => navigator.maybePop());
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());

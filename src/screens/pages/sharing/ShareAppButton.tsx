@@ -1,6 +1,6 @@
 // The app-bar control that shares the app's store page.
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { LightTooltip } from '../../../shell/LightTooltip';
 import { useTheme } from '@mui/material/styles';
 import Share from '@mui/icons-material/Share';
 import { useAppConfig } from '../../../app/appContexts';
@@ -10,10 +10,10 @@ export function ShareAppButton() {
   const config = useAppConfig();
   const { korvani } = useTheme();
   return (
-    <Tooltip title="Share">
+    <LightTooltip title="Share">
       <IconButton onClick={() => void shareApp(config)} sx={{ color: korvani.iconStyle.color }}>
         <Share sx={{ fontSize: korvani.iconStyle.size }} />
       </IconButton>
-    </Tooltip>
+    </LightTooltip>
   );
 }

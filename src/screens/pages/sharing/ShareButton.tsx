@@ -1,6 +1,6 @@
 // The share control of app bars and item cards: shares a link with a subject.
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { LightTooltip } from '../../../shell/LightTooltip';
 import { useTheme } from '@mui/material/styles';
 import Share from '@mui/icons-material/Share';
 import type { CSSProperties } from 'react';
@@ -29,7 +29,7 @@ export interface ShareButtonProps {
 export function ShareButton({ url, label, subject, iconColor, insets = 8, alignment = 'center' }: ShareButtonProps) {
   const { korvani } = useTheme();
   return (
-    <Tooltip title={label}>
+    <LightTooltip title={label}>
       <IconButton
         // Not awaited: a failing share reaches the global error handlers.
         onClick={() => void shareLink(url, subject)}
@@ -43,6 +43,6 @@ export function ShareButton({ url, label, subject, iconColor, insets = 8, alignm
       >
         <Share sx={{ fontSize: korvani.iconStyle.size }} />
       </IconButton>
-    </Tooltip>
+    </LightTooltip>
   );
 }

@@ -1,0 +1,67 @@
+// A tooltip for app-bar icons: shown while hovered, focused from the keyboard, or long-pressed.
+// MUI's tooltip brings a positioning engine that the start screen would pay for on every load.
+import { cloneElement, useEffect, useId, useRef, useState, type ReactElement } from 'react';
+
+const LONG_PRESS_MS = 500;
+const SHOW_AFTER_PRESS_MS = 1500;
+
+export interface LightTooltipProps {
+  readonly title: string;
+  /** One element that takes pointer and focus events. */
+  readonly children: ReactElement<Record<string, unknown>>;
+}
+
+export function LightTooltip({ title, children }: LightTooltipProps) {
+  const [open, setOpen] = useState(false);
+  const id = useId();
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const later = (fn: () => void, ms: number) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(fn, ms);
+  };
+  const trigger = cloneElement(children, {
+    'aria-label': (children.props['aria-label'] as string | undefined) ?? title,
+    'aria-describedby': open ? id : undefined,
+    onPointerEnter: (event: PointerEvent) => event.pointerType === 'mouse' && setOpen(true),
+    onPointerLeave: () => setOpen(false),
+    onPointerDown: (event: PointerEvent) => {
+      if (event.pointerType !== 'mouse') later(() => {
+        setOpen(true);
+        later(() => setOpen(false), SHOW_AFTER_PRESS_MS);
+      }, LONG_PRESS_MS);
+    },
+    onPointerUp: (event: PointerEvent) => event.pointerType !== 'mouse' && !open && clearTimeout(timer.current),
+    onFocus: (event: FocusEvent) => (event.target as Element).matches?.(':focus-visible') && setOpen(true),
+    onBlur: () => setOpen(false),
+  });
+  return (
+    <span style={{ position: 'relative', display: 'inline-flex' }}>
+      {trigger}
+      {open ? (
+        <span
+          id={id}
+          role="tooltip"
+          style={{
+            position: 'absolute',
+            top: '100%',
+            left: '50%',
+            transform: 'translate(-50%, 4px)',
+            background: 'rgba(97, 97, 97, 0.92)',
+            color: '#fff',
+            borderRadius: 4,
+            padding: '4px 8px',
+            fontSize: 11,
+            fontFamily: 'Roboto, sans-serif',
+            whiteSpace: 'nowrap',
+            pointerEvents: 'none',
+            zIndex: 1500,
+          }}
+        >
+          {title}
+        </span>
+      ) : null}
+    </span>
+  );
+}
