@@ -77,6 +77,8 @@ export function generateRssDocument(itemCount = ITEMS): string {
 // Runs in the page: the app's own modules, feedsmith, and the timing loops. Plain JS, so the page gets it as written.
 const PAGE_ENTRY = `
 import { parseRssItems } from '/src/screens/feeds/feedMapping.ts';
+import { FeedXmlReader, childElements, childText, firstChild } from '/src/screens/feeds/feedXml.ts';
+import { documentBodyText, documentRootText } from '/src/screens/feeds/htmlDocumentText.ts';
 import { RssItem } from '/src/screens/feeds/rssItem.ts';
 import { RssRepository, mergeNewItems } from '/src/screens/feeds/rssRepository.ts';
 import { IdbKeyValueStore } from '/src/platform/storage/idbKeyValueStore.ts';
@@ -100,9 +102,40 @@ async function time(runs, fn, setup = async () => {}) {
   return median(times);
 }
 
+/** Medians of several contenders, run in turns (in a new order each round) so that a busy machine slows them alike. */
+async function timeInTurns(runs, contenders) {
+  const names = Object.keys(contenders);
+  const times = Object.fromEntries(names.map((name) => [name, []]));
+  for (let i = 0; i < runs + 3; i++) {
+    for (let k = 0; k < names.length; k++) {
+      const name = names[(i + k) % names.length];
+      const t0 = performance.now();
+      await contenders[name]();
+      if (i >= 3) times[name].push(performance.now() - t0);
+    }
+  }
+  return Object.fromEntries(names.map((name) => [name, median(times[name])]));
+}
+
 function rssParserParse(text) {
   const parser = new window.RSSParser();
   return new Promise((resolve, reject) => parser.parseString(text, (error, feed) => (error ? reject(error) : resolve(feed))));
+}
+
+/** The fragments whose text the shortcuts computed, against this browser's own document parser. */
+function checkTexts(text) {
+  const reader = new FeedXmlReader(['rss.channel.item.*']);
+  const items = childElements(firstChild(reader.read(text), 'channel'), 'item');
+  const fragments = items.flatMap((item) => [childText(item, 'title'), childText(item, 'description')]).filter((f) => f !== undefined);
+  const parser = new DOMParser();
+  let mismatches = 0;
+  for (const fragment of fragments) {
+    const doc = parser.parseFromString(fragment, 'text/html');
+    if (documentBodyText(fragment) !== doc.body.textContent) mismatches++;
+    const first = doc.body.textContent;
+    if (documentRootText(first) !== parser.parseFromString(first, 'text/html').documentElement.textContent) mismatches++;
+  }
+  return { checked: fragments.length, mismatches };
 }
 
 window.runFeedBench = async (text, runs) => {
@@ -112,27 +145,29 @@ window.runFeedBench = async (text, runs) => {
     feedsmith: parseRssFeed(text).items.length,
     rssParser: (await rssParserParse(text)).items.length,
   };
-  const mapping = {
-    ours: await time(runs, () => parseRssItems(text)),
-    feedsmith: await time(runs, () => parseRssFeed(text)),
-    rssParser: await time(runs, () => rssParserParse(text)),
-  };
+  const texts = checkTexts(text);
+  const mapping = await timeInTurns(runs, {
+    ours: () => parseRssItems(text),
+    feedsmith: () => parseRssFeed(text),
+    rssParser: () => rssParserParse(text),
+  });
 
   const store = new IdbKeyValueStore();
-  const repository = new RssRepository(rssScreen('/rss_bench', { keepOldItems: true }), { store, client: { get: () => Promise.reject(new Error('offline')) } });
+  const failingClient = { get: () => Promise.reject(new Error('not used')) };
+  const repository = new RssRepository(rssScreen('/rss_bench', { keepOldItems: true }), { store, client: failingClient });
   const cached = items.slice(0, 1000);
   const fresh = Array.from({ length: 100 }, (_, i) => new RssItem({ title: 'New ' + i, link: 'https://herald.example/new/' + i + '.html', pubDate: new Date(Date.UTC(2024, 3, 1) + i * 60000), description: 'A new story' }));
   await repository.mergeIntoCache(false, cached);
   const cacheRead = await time(runs, () => repository.readCachedItems());
   const mergeRule = await time(runs, () => mergeNewItems(cached, fresh));
-  // Each run starts from the 1,000 cached items; the write started by the merge is not awaited, as in the app.
+  // Each run starts from the 1,000 cached items; the write the merge starts is not awaited, as in the app.
   const mergeIntoCache = await time(runs, () => repository.mergeIntoCache(true, fresh), async () => {
     await repository.mergeIntoCache(false, cached);
     await repository.readCachedItems();
   });
   const merged = (await repository.readCachedItems()).length;
   if (merged !== cached.length + fresh.length) throw new Error('The merge stored ' + merged + ' items');
-  return { counts, mapping, cacheRead, mergeRule, mergeIntoCache };
+  return { counts, texts, mapping, cacheRead, mergeRule, mergeIntoCache };
 };
 `;
 
@@ -142,6 +177,8 @@ async function bundlePage(): Promise<string> {
     configFile: false,
     root,
     logLevel: 'silent',
+    // In memory only: the app's build in dist/ stays as it is.
+    publicDir: false,
     plugins: [
       {
         name: 'feed-bench-entry',
@@ -152,6 +189,8 @@ async function bundlePage(): Promise<string> {
     ],
     build: {
       write: false,
+      emptyOutDir: false,
+      copyPublicDir: false,
       minify: true,
       target: 'es2022',
       lib: { entry: 'feed-bench-entry', formats: ['iife'], name: 'feedBench', fileName: 'feed-bench' },
@@ -165,6 +204,7 @@ async function bundlePage(): Promise<string> {
 
 interface PageResult {
   counts: { ours: number; feedsmith: number; rssParser: number };
+  texts: { checked: number; mismatches: number };
   mapping: { ours: number; feedsmith: number; rssParser: number };
   cacheRead: number;
   mergeRule: number;
@@ -197,19 +237,32 @@ export async function runFeedBenches(): Promise<FeedBenchRow[]> {
   }
 
   const fastest = Math.min(result.mapping.feedsmith, result.mapping.rssParser);
+  if (result.texts.mismatches > 0) {
+    console.log(`  ${result.texts.mismatches} of ${result.texts.checked} HTML texts differ from Chromium's document parser`);
+  }
   const rows: FeedBenchRow[] = [
-    { name: `map 2 MB RSS, ${result.counts.ours} items (ours)`, medianMs: result.mapping.ours, budgetMs: BUDGET_MAPPING_MS, ok: result.mapping.ours <= BUDGET_MAPPING_MS && result.mapping.ours <= fastest },
+    {
+      name: `map 2 MB RSS, ${result.counts.ours} items (ours)`,
+      medianMs: result.mapping.ours,
+      budgetMs: BUDGET_MAPPING_MS,
+      // Within budget, not slower than the faster library, and the same texts as Chromium's parser.
+      ok: result.mapping.ours <= BUDGET_MAPPING_MS && result.mapping.ours <= fastest && result.texts.mismatches === 0,
+    },
     { name: `  feedsmith parseRssFeed (${result.counts.feedsmith} items)`, medianMs: result.mapping.feedsmith, ok: true },
     { name: `  rss-parser parseString (${result.counts.rssParser} items)`, medianMs: result.mapping.rssParser, ok: true },
     { name: 'cache: read a 1,000-item entry', medianMs: result.cacheRead, budgetMs: BUDGET_CACHE_READ_MS, ok: result.cacheRead <= BUDGET_CACHE_READ_MS },
     { name: 'cache: merge 100 new into 1,000 cached (rule)', medianMs: result.mergeRule, budgetMs: BUDGET_MERGE_MS, ok: result.mergeRule <= BUDGET_MERGE_MS },
     { name: '  mergeIntoCache end to end (read + merge)', medianMs: result.mergeIntoCache, ok: true },
   ];
-  console.log(`\nfeed benchmark (Chromium, ${(document.length / 1024 / 1024).toFixed(2)} MB document, median of ${RUNS})`);
+  console.log(
+    `\nfeed benchmark (Chromium, ${(document.length / 1024 / 1024).toFixed(2)} MB document, median of ${RUNS}; ` +
+      `${result.texts.checked} HTML texts checked against the document parser)`,
+  );
   for (const row of rows) {
     const budget = row.budgetMs === undefined ? '' : `${row.budgetMs} ms`;
     console.log(`${row.name.padEnd(50)} ${`${row.medianMs.toFixed(2)} ms`.padEnd(11)} ${budget.padEnd(8)} ${row.budgetMs === undefined ? '' : row.ok ? 'ok' : 'OVER'}`);
   }
+  console.log(`ours takes ${((result.mapping.ours / fastest) * 100).toFixed(0)} % of the time of the faster library`);
   return rows;
 }
 

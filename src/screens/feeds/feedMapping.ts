@@ -2,7 +2,7 @@
 import { decodeHTML } from 'entities';
 import { descriptionPicture } from './descriptionPicture';
 import { parseIso8601DateTime, parseRfc822Date } from './feedDates';
-import { FeedXmlReader, attributeOf, childElements, childText, firstChild } from './feedXml';
+import { FeedXmlReader, attributeOf, childElements, childText, firstChild, withChildElements } from './feedXml';
 import type { XmlElement } from './feedXml';
 import { documentBodyText, documentRootText } from './htmlDocumentText';
 import { firstImageSource } from './htmlScan';
@@ -36,7 +36,7 @@ let rssReader: FeedXmlReader | undefined;
 let atomReader: FeedXmlReader | undefined;
 
 function rssChannel(text: string): XmlElement {
-  rssReader ??= new FeedXmlReader(['rss.channel.item.*']);
+  rssReader ??= new FeedXmlReader(['rss.channel.item']);
   const root = rssReader.read(text);
   const channel = root.name === 'rss' ? firstChild(root, 'channel') : undefined;
   if (channel === undefined) throw new Error('Not an RSS document');
@@ -56,7 +56,8 @@ function rssPicture(item: XmlElement, encoded: string | undefined, rawDescriptio
   return picture;
 }
 
-function rssItem(item: XmlElement): RssItem {
+function rssItem(kept: XmlElement): RssItem {
+  const item = withChildElements(kept);
   const encoded = childText(item, 'content:encoded');
   const title = childText(item, 'title');
   const description = childText(item, 'description');
@@ -94,7 +95,8 @@ function atomLink(entry: XmlElement): string | undefined {
   return undefined;
 }
 
-function atomItem(entry: XmlElement): RssItem {
+function atomItem(kept: XmlElement): RssItem {
+  const entry = withChildElements(kept);
   const content = childText(entry, 'content');
   const published = childText(entry, 'published');
   return new RssItem({
@@ -108,7 +110,7 @@ function atomItem(entry: XmlElement): RssItem {
 
 /** The entries of an Atom document, in document order; throws on anything it cannot map. */
 export function parseAtomItems(text: string): RssItem[] {
-  atomReader ??= new FeedXmlReader(['feed.entry.*']);
+  atomReader ??= new FeedXmlReader(['feed.entry']);
   const root = atomReader.read(text);
   if (root.name !== 'feed') throw new Error('Not an Atom document');
   return childElements(root, 'entry').map(atomItem);

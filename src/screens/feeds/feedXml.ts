@@ -36,14 +36,14 @@ function toChildren(nodes: readonly OrderedNode[]): (XmlElement | string)[] {
 }
 
 /**
- * Reads feed documents. The elements that `textPaths` match (such as "rss.channel.item.*", every child of an item)
- * are text elements: their attributes are read but their inner XML is not parsed, which keeps markup that feeds
- * leave unescaped and saves most of the work; `textOf` reads it.
+ * Reads feed documents. The elements at `keptPaths` (such as "rss.channel.item") are kept as written: their
+ * attributes are read, their inner XML is their one text, and `withChildElements` reads their children. Most of
+ * a feed is inside its items, and reading one level by hand costs a fraction of the parser's work per element.
  */
 export class FeedXmlReader {
   readonly #parser: XMLParser;
 
-  constructor(textPaths: readonly string[]) {
+  constructor(keptPaths: readonly string[]) {
     this.#parser = new XMLParser({
       preserveOrder: true,
       ignoreAttributes: false,
@@ -55,7 +55,7 @@ export class FeedXmlReader {
       ignorePiTags: true,
       // Texts and attributes are decoded by `textOf` and `attributeOf`, so the DTD's entities are never expanded.
       processEntities: false,
-      stopNodes: [...textPaths],
+      stopNodes: [...keptPaths],
       jPath: false,
     });
   }
@@ -79,7 +79,18 @@ export function firstChild(element: XmlElement, name: string): XmlElement | unde
   return element.children.find((child): child is XmlElement => typeof child !== 'string' && child.name === name);
 }
 
-const XML_SPACE_AROUND = /^[ \t\r\n]+|[ \t\r\n]+$/g;
+function isXmlSpace(code: number): boolean {
+  return code === 32 || code === 9 || code === 10 || code === 13;
+}
+
+/** Without XML white space at either end; by hand, as a regular expression for the end tries every position. */
+function trimXmlSpace(text: string): string {
+  let start = 0;
+  let end = text.length;
+  while (start < end && isXmlSpace(text.charCodeAt(start))) start++;
+  while (end > start && isXmlSpace(text.charCodeAt(end - 1))) end--;
+  return start === 0 && end === text.length ? text : text.slice(start, end);
+}
 
 // The XML names and every HTML name and number: feeds use &nbsp; and &rsquo; without declaring them.
 function decodeXmlText(text: string): string {
@@ -118,14 +129,133 @@ export function innerXmlText(xml: string): string {
     }
   }
   text += decodeXmlText(xml.slice(at));
-  return text.replace(XML_SPACE_AROUND, '');
+  return trimXmlSpace(text);
+}
+
+function innerXml(element: XmlElement): string {
+  let xml = '';
+  for (const child of element.children) if (typeof child === 'string') xml += child;
+  return xml;
 }
 
 /** The text of a text element: see `innerXmlText`. */
 export function textOf(element: XmlElement): string {
-  let xml = '';
-  for (const child of element.children) if (typeof child === 'string') xml += child;
-  return innerXmlText(xml);
+  return innerXmlText(innerXml(element));
+}
+
+function isNameEnd(code: number): boolean {
+  return code === 32 || code === 9 || code === 10 || code === 13 || code === 47 /* / */ || code === 62 /* > */;
+}
+
+/** Where the markup at `lt` ("<![CDATA[", "<!--", "<?" or another "<!") ends, after its last character. */
+function skipMarkup(xml: string, lt: number): number {
+  let close = '>';
+  let from = lt + 2;
+  if (xml.startsWith('<![CDATA[', lt)) [close, from] = [']]>', lt + 9];
+  else if (xml.startsWith('<!--', lt)) [close, from] = ['-->', lt + 4];
+  else if (xml[lt + 1] === '?') close = '?>';
+  const end = xml.indexOf(close, from);
+  if (end < 0) throw new Error('Unclosed markup');
+  return end + close.length;
+}
+
+interface StartTag {
+  readonly attributes: Record<string, string>;
+  readonly selfClosing: boolean;
+  /** After its ">". */
+  readonly end: number;
+}
+
+/** The start tag whose name ends at `at`: its attributes (quoted values, as written) and where it ends. */
+function readStartTag(xml: string, at: number, withAttributes: boolean): StartTag {
+  // No prototype: attribute names are the document's.
+  const attributes = Object.create(null) as Record<string, string>;
+  let i = at;
+  for (;;) {
+    const code = xml.charCodeAt(i);
+    if (Number.isNaN(code)) throw new Error('Unclosed start tag');
+    if (code === 62 /* > */) return { attributes, selfClosing: xml.charCodeAt(i - 1) === 47, end: i + 1 };
+    if (code === 34 || code === 39) throw new Error('Misplaced quote in a start tag');
+    if (isNameEnd(code)) {
+      i++;
+      continue;
+    }
+    const nameStart = i;
+    while (i < xml.length && !isNameEnd(xml.charCodeAt(i)) && xml[i] !== '=') i++;
+    const name = xml.slice(nameStart, i);
+    while (xml[i] === ' ' || xml[i] === '\t' || xml[i] === '\n' || xml[i] === '\r') i++;
+    if (xml[i] !== '=') throw new Error(`Attribute ${name} has no value`);
+    i++;
+    while (xml[i] === ' ' || xml[i] === '\t' || xml[i] === '\n' || xml[i] === '\r') i++;
+    const quote = xml[i];
+    if (quote !== '"' && quote !== "'") throw new Error(`Attribute ${name} has no quoted value`);
+    const close = xml.indexOf(quote, i + 1);
+    if (close < 0) throw new Error('Unclosed attribute value');
+    if (withAttributes && !Object.hasOwn(attributes, name)) attributes[name] = xml.slice(i + 1, close);
+    i = close + 1;
+  }
+}
+
+/** The start of the end tag that closes the element `name` whose content starts at `from`, and the end of that tag. */
+function findEndTag(xml: string, name: string, from: number): [number, number] {
+  let depth = 1;
+  let at = from;
+  for (;;) {
+    const lt = xml.indexOf('<', at);
+    if (lt < 0) throw new Error(`Unclosed element ${name}`);
+    const next = xml[lt + 1];
+    if (next === '!' || next === '?') {
+      at = skipMarkup(xml, lt);
+    } else if (next === '/') {
+      const gt = xml.indexOf('>', lt);
+      if (gt < 0) throw new Error(`Unclosed end tag in ${name}`);
+      if (xml.slice(lt + 2, gt).replace(/[ \t\r\n]+$/, '') === name && --depth === 0) return [lt, gt + 1];
+      at = gt + 1;
+    } else if (xml.startsWith(name, lt + 1) && isNameEnd(xml.charCodeAt(lt + 1 + name.length))) {
+      const tag = readStartTag(xml, lt + 1 + name.length, false);
+      if (!tag.selfClosing) depth++;
+      at = tag.end;
+    } else {
+      at = lt + 1;
+    }
+  }
+}
+
+/**
+ * The child elements of inner XML, each as a text element (its inner XML as its one text); character data
+ * between them is left out. Throws where the XML is broken.
+ */
+export function readChildElements(xml: string): XmlElement[] {
+  const children: XmlElement[] = [];
+  let at = 0;
+  for (;;) {
+    const lt = xml.indexOf('<', at);
+    if (lt < 0) return children;
+    const next = xml[lt + 1];
+    if (next === '!' || next === '?') {
+      at = skipMarkup(xml, lt);
+      continue;
+    }
+    if (next === '/') throw new Error('End tag without start tag');
+    let nameEnd = lt + 1;
+    while (nameEnd < xml.length && !isNameEnd(xml.charCodeAt(nameEnd))) nameEnd++;
+    const name = xml.slice(lt + 1, nameEnd);
+    if (name === '') throw new Error('Start tag without a name');
+    const tag = readStartTag(xml, nameEnd, true);
+    if (tag.selfClosing) {
+      children.push({ name, attributes: tag.attributes, children: [] });
+      at = tag.end;
+    } else {
+      const [endTagStart, endTagEnd] = findEndTag(xml, name, tag.end);
+      children.push({ name, attributes: tag.attributes, children: [xml.slice(tag.end, endTagStart)] });
+      at = endTagEnd;
+    }
+  }
+}
+
+/** An element that the reader kept as written, with its child elements read (see `readChildElements`). */
+export function withChildElements(element: XmlElement): XmlElement {
+  return { name: element.name, attributes: element.attributes, children: readChildElements(innerXml(element)) };
 }
 
 /** The text of the first child of that name, or undefined when there is none. */
@@ -137,5 +267,5 @@ export function childText(element: XmlElement, name: string): string | undefined
 /** The attribute's decoded value without the white space around it, or undefined when there is no such attribute. */
 export function attributeOf(element: XmlElement, name: string): string | undefined {
   const value = Object.hasOwn(element.attributes, name) ? element.attributes[name] : undefined;
-  return value === undefined ? undefined : decodeXmlText(value).replace(XML_SPACE_AROUND, '');
+  return value === undefined ? undefined : trimXmlSpace(decodeXmlText(value));
 }

@@ -12,8 +12,8 @@ function isHtmlSpace(code: number): boolean {
 interface Tag {
   /** Lower case, as the tokenizer makes it. */
   readonly name: string;
-  /** Raw attribute values by lower-case name; the first of a repeated name wins. */
-  readonly attributes: ReadonlyMap<string, string>;
+  /** Raw attribute values by lower-case name, when asked for; the first of a repeated name wins. */
+  readonly attributes: ReadonlyMap<string, string> | undefined;
   /** Where the text after the tag starts. */
   readonly next: number;
 }
@@ -22,7 +22,7 @@ interface Tag {
  * The start or end tag opened by "<" at `lt` and a letter (or "/" and a letter), read as the HTML tokenizer reads it;
  * undefined when the text ends inside it, which makes the tokenizer drop it.
  */
-function readTag(html: string, lt: number): Tag | undefined {
+function readTag(html: string, lt: number, withAttributes: (name: string) => boolean = () => false): Tag | undefined {
   const length = html.length;
   let at = html.charCodeAt(lt + 1) === 47 ? lt + 2 : lt + 1;
   const nameStart = at;
@@ -32,7 +32,7 @@ function readTag(html: string, lt: number): Tag | undefined {
     at++;
   }
   const name = html.slice(nameStart, at).toLowerCase();
-  const attributes = new Map<string, string>();
+  const attributes = withAttributes(name) ? new Map<string, string>() : undefined;
   while (at < length) {
     let code = html.charCodeAt(at);
     if (isHtmlSpace(code) || code === 47 /* / */) {
@@ -48,7 +48,7 @@ function readTag(html: string, lt: number): Tag | undefined {
       if (isHtmlSpace(code) || code === 47 || code === 62 || code === 61) break;
       at++;
     }
-    const attributeName = html.slice(attributeStart, at).toLowerCase();
+    const attributeEnd = at;
     while (at < length && isHtmlSpace(html.charCodeAt(at))) at++;
     let value = '';
     if (html.charCodeAt(at) === 61 /* = */) {
@@ -70,7 +70,10 @@ function readTag(html: string, lt: number): Tag | undefined {
         value = html.slice(valueStart, at);
       }
     }
-    if (!attributes.has(attributeName)) attributes.set(attributeName, value);
+    if (attributes) {
+      const attributeName = html.slice(attributeStart, attributeEnd).toLowerCase();
+      if (!attributes.has(attributeName)) attributes.set(attributeName, value);
+    }
   }
   return undefined;
 }
@@ -144,6 +147,9 @@ function commentEnd(html: string, lt: number): number {
   return end + (html.startsWith('-->', end) ? 3 : 4);
 }
 
+// The tree builder makes an "image" start tag an img element.
+const isImage = (name: string) => name === 'img' || name === 'image';
+
 /** The decoded `src` of the first `img` tag that has a non-empty one, outside comments and raw text. */
 export function firstImageSource(html: string): string | undefined {
   let at = 0;
@@ -152,12 +158,12 @@ export function firstImageSource(html: string): string | undefined {
     if (lt < 0) return undefined;
     const next = html.charCodeAt(lt + 1);
     if (isAsciiAlpha(next) || (next === 47 && isAsciiAlpha(html.charCodeAt(lt + 2)))) {
-      const tag = readTag(html, lt);
+      const tag = readTag(html, lt, isImage);
       if (tag === undefined) return undefined;
       at = tag.next;
       if (next === 47) continue;
-      if (tag.name === 'img' || tag.name === 'image') {
-        const source = decodeHTMLAttribute(tag.attributes.get('src') ?? '').replace(/^[\t\n\f\r ]+|[\t\n\f\r ]+$/g, '');
+      if (isImage(tag.name)) {
+        const source = decodeHTMLAttribute(tag.attributes?.get('src') ?? '').replace(/^[\t\n\f\r ]+|[\t\n\f\r ]+$/g, '');
         if (source) return source;
       } else if (tag.name === 'plaintext') {
         return undefined;

@@ -20,7 +20,8 @@ export class RssItem extends ValueRecord implements RssItemFields {
   readonly title?: string;
   /** Plain text. */
   readonly description?: string;
-  // Kept as a number: a Date handed out could be changed by whoever holds it.
+  /** The publication time; a new Date on every read, so that no holder can change the item's. */
+  declare readonly pubDate?: Date;
   readonly #pubTime: number | undefined;
   #valueKey: string | undefined;
 
@@ -34,11 +35,11 @@ export class RssItem extends ValueRecord implements RssItemFields {
     const time = fields.pubDate?.getTime();
     if (time !== undefined && Number.isNaN(time)) throw new RangeError('pubDate is an invalid date');
     this.#pubTime = time;
-  }
-
-  /** The publication time; a new Date on every read. */
-  get pubDate(): Date | undefined {
-    return this.#pubTime === undefined ? undefined : new Date(this.#pubTime);
+    // An own, enumerable accessor, so that spreading an item and comparing items field by field include the date.
+    Object.defineProperty(this, 'pubDate', {
+      enumerable: true,
+      get: () => (time === undefined ? undefined : new Date(time)),
+    });
   }
 
   props(): readonly unknown[] {

@@ -1,0 +1,135 @@
+import {
+  FeedXmlReader,
+  MAX_FEED_DOCUMENT_LENGTH,
+  attributeOf,
+  childText,
+  firstChild,
+  innerXmlText,
+  readChildElements,
+  withChildElements,
+} from './feedXml';
+import type { XmlElement } from './feedXml';
+
+describe('innerXmlText', () => {
+  it.each([
+    ['plain text', 'Lakeside news', 'Lakeside news'],
+    ['XML references', 'Tom &amp; Jerry &lt;3 &#8217; &#x2014;', 'Tom & Jerry <3 ’ —'],
+    ['HTML names that feeds use without declaring them', 'A&nbsp;B &rsquo;24 &hellip;', 'A\u00a0B ’24 …'],
+    ['a reference escaped twice, decoded once', 'Tom &amp;amp; Jerry', 'Tom &amp; Jerry'],
+    ['an unknown reference, left as written', '&lol9; &big', '&lol9; &big'],
+    ['a CDATA section, as written', '<![CDATA[<p>a &amp; b</p>]]>', '<p>a &amp; b</p>'],
+    ['text and CDATA sections together', 'x &amp; <![CDATA[<b>y</b>]]> &amp; <![CDATA[z]]>', 'x & <b>y</b> & z'],
+    ['a CDATA section holding "<![CDATA["', '<![CDATA[a <![CDATA[ b]]>', 'a <![CDATA[ b'],
+    ['markup of child elements, kept', '<p>Hello <b>there</b> &amp; you</p>', '<p>Hello <b>there</b> & you</p>'],
+    ['comments and processing instructions, left out', 'a<!-- note -->b<?php echo 1 ?>c', 'abc'],
+    ['XML white space around, dropped', '\n   <![CDATA[ kept inside ]]>\n  ', 'kept inside'],
+    ['no-break spaces around, kept', '&nbsp;x&nbsp;', '\u00a0x\u00a0'],
+  ])('reads %s', (_name, xml, text) => {
+    expect(innerXmlText(xml)).toBe(text);
+  });
+
+  it.each([
+    ['an unclosed CDATA section', 'a<![CDATA[b'],
+    ['an unclosed comment', 'a<!-- b'],
+  ])('throws on %s', (_name, xml) => {
+    expect(() => innerXmlText(xml)).toThrow();
+  });
+});
+
+/** Name, attributes and text of each child, for comparing. */
+function summary(children: readonly XmlElement[]) {
+  return children.map((child) => [child.name, child.attributes, child.children.join('')]);
+}
+
+describe('readChildElements', () => {
+  it.each<[string, string, unknown[]]>([
+    [
+      'elements with attributes, self-closing ones included',
+      '\n  <title>T</title>\n  <media:content url="u" medium=\'image\'/>\n  <guid isPermaLink = "false" >g</guid>',
+      [
+        ['title', {}, 'T'],
+        ['media:content', { url: 'u', medium: 'image' }, ''],
+        ['guid', { isPermaLink: 'false' }, 'g'],
+      ],
+    ],
+    [
+      'inner XML as written: CDATA, comments and markup holding the end tag',
+      '<description><![CDATA[a </description> b]]><!-- </description> --><p>x</p></description><link>l</link>',
+      [
+        ['description', {}, '<![CDATA[a </description> b]]><!-- </description> --><p>x</p>'],
+        ['link', {}, 'l'],
+      ],
+    ],
+    [
+      'a nested element of the same name',
+      '<div><div>inner</div><div/></div><b>after</b>',
+      [
+        ['div', {}, '<div>inner</div><div/>'],
+        ['b', {}, 'after'],
+      ],
+    ],
+    ['a ">" and quotes inside attribute values', '<a title="x > y" alt=\'"q"\'>t</a>', [['a', { title: 'x > y', alt: '"q"' }, 't']]],
+    ['the first of repeated attributes', '<a x="1" x="2"/>', [['a', { x: '1' }, '']]],
+    ['text, comments and processing instructions between elements, left out', 'text<!-- c --><?pi x?><a>1</a>more', [['a', {}, '1']]],
+    ['an end tag with white space', '<a>1</a  >', [['a', {}, '1']]],
+  ])('reads %s', (_name, xml, expected) => {
+    expect(summary(readChildElements(xml))).toEqual(expected);
+  });
+
+  it.each([
+    ['an element without its end tag', '<title>open'],
+    ['an end tag without start tag', '</title>'],
+    ['an unquoted attribute value', '<media:content url=https://x.example/a.jpg/>'],
+    ['an attribute without value', '<a checked/>'],
+    ['a start tag that never ends', '<a href="x"'],
+    ['an unclosed CDATA section', '<a><![CDATA[x</a>'],
+  ])('throws on %s', (_name, xml) => {
+    expect(() => readChildElements(xml)).toThrow();
+  });
+});
+
+describe('FeedXmlReader', () => {
+  const reader = new FeedXmlReader(['rss.channel.item']);
+  const firstItem = (root: XmlElement) => withChildElements(firstChild(firstChild(root, 'channel')!, 'item')!);
+
+  it('skips a byte-order mark and white space before the declaration', () => {
+    const root = reader.read('\uFEFF \r\n  <?xml version="1.0"?><rss><channel><title>t</title></channel></rss>');
+    expect(root.name).toBe('rss');
+  });
+
+  it('keeps the inner XML of text elements as written and decodes attributes', () => {
+    const root = reader.read(
+      '<rss><channel><item><description>a<br>b</description><media:content url=" https://img.example/a.jpg?x=1&amp;y=2 "/></item></channel></rss>',
+    );
+    const item = firstItem(root);
+    expect(childText(item, 'description')).toBe('a<br>b');
+    expect(attributeOf(firstChild(item, 'media:content')!, 'url')).toBe('https://img.example/a.jpg?x=1&y=2');
+    expect(attributeOf(firstChild(item, 'media:content')!, 'medium')).toBeUndefined();
+    expect(attributeOf(firstChild(item, 'media:content')!, 'constructor')).toBeUndefined();
+  });
+
+  it('expands no entity of the document type definition', () => {
+    const root = reader.read(
+      '<!DOCTYPE rss [<!ENTITY a "aaaaaaaaaa"><!ENTITY b "&a;&a;&a;&a;&a;&a;&a;&a;&a;&a;">]>' +
+        '<rss><channel><item><title>&b;&a;</title><link href="&a;"/></item></channel></rss>',
+    );
+    const item = firstItem(root);
+    expect(childText(item, 'title')).toBe('&b;&a;');
+    expect(attributeOf(firstChild(item, 'link')!, 'href')).toBe('&a;');
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['text that is no XML', 'Service unavailable'],
+    ['only a declaration', '<?xml version="1.0"?>'],
+    ['an item without its end tag', '<rss><channel><item><title>open</title>'],
+    ['a document nested too deep', `<rss>${'<a>'.repeat(200)}${'</a>'.repeat(200)}</rss>`],
+  ])('fails on %s', (_name, text) => {
+    expect(() => reader.read(text)).toThrow();
+  });
+
+  it('refuses a document over the size limit before parsing it', () => {
+    const huge = `<rss><channel><title>${'x'.repeat(MAX_FEED_DOCUMENT_LENGTH)}</title></channel></rss>`;
+    expect(() => reader.read(huge)).toThrow('The document is too large');
+  });
+});
