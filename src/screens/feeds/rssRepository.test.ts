@@ -211,10 +211,16 @@ describe('RssRepository.fetchItems', () => {
       }
     });
 
-    it('passes on a failure to open the cache after trying Atom', async () => {
+    it('shows a good download uncached when the cache cannot be opened', async () => {
       const { store, repository } = setUp({ answer: utf8Response(200, rssOf(C)) });
       (store as FakeKeyValueStore).openFailure = new Error('storage disabled');
-      await expect(repository.fetchItems()).rejects.toThrow();
+      expect(titles(await repository.fetchItems())).toEqual(['C']);
+    });
+
+    it('passes the connection failure on when offline and the cache cannot be opened', async () => {
+      const { store, repository } = setUp({ answer: new SocketFailure('offline') });
+      (store as FakeKeyValueStore).openFailure = new Error('storage disabled');
+      await expect(repository.fetchItems()).rejects.toBeInstanceOf(SocketFailure);
     });
 
     it('sends a GET for the feed URL without extra headers', async () => {

@@ -90,11 +90,31 @@ export class RssRepository {
       // The status is not looked at: an error page is no feed and fails below.
       text = strictUtf8.decode(response.bodyBytes);
       this.#items = parseRssItems(text);
-      return await this.mergeIntoCache(this.config.keepOldItems, this.#items);
     } catch (error) {
-      if (error instanceof SocketFailure || error instanceof TimeoutFailure) return this.readCachedItems();
+      if (error instanceof SocketFailure || error instanceof TimeoutFailure) return this.#cachedOrFail(error);
       this.#items = parseAtomItems(text);
-      return this.mergeIntoCache(this.config.keepOldItems, this.#items);
+    }
+    return this.#cacheOrKeep(this.#items);
+  }
+
+  // A cache that cannot be opened (storage disabled, a private window) must not turn a good download into
+  // an error: the items show, uncached.
+  async #cacheOrKeep(items: RssItem[]): Promise<RssItem[]> {
+    try {
+      return await this.mergeIntoCache(this.config.keepOldItems, items);
+    } catch (error) {
+      debugPrint(`Feed cache unavailable: ${String(error)}`);
+      return [...items];
+    }
+  }
+
+  // Offline without a usable cache: the connection failure is the news, not the storage's.
+  async #cachedOrFail(failure: SocketFailure | TimeoutFailure): Promise<RssItem[]> {
+    try {
+      return await this.readCachedItems();
+    } catch (error) {
+      debugPrint(`Feed cache unavailable: ${String(error)}`);
+      throw failure;
     }
   }
 
