@@ -1,8 +1,11 @@
 // Which screen each configuration kind builds. Screens whose content is not built yet show an empty page frame.
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { ScreenConfig } from '../config/screenConfig';
-import { DashboardScreenConfig, RssScreenConfig } from '../config/screenConfig';
+import { AboutScreenConfig, ContactScreenConfig, DashboardScreenConfig, RssScreenConfig, WebScreenConfig } from '../config/screenConfig';
+import { AboutPage } from '../screens/pages/AboutPage';
+import { ContactPage } from '../screens/pages/ContactPage';
 import { DashboardPage } from '../screens/pages/DashboardPage';
+import { LazyWebViewPage } from '../screens/web/LazyWebViewPage';
 import { PageScaffold } from '../shell/PageScaffold';
 
 // The feed screens load with their first visit: the start screen does not wait for them.
@@ -17,5 +20,8 @@ export function buildScreenWidget(screen: ScreenConfig): ReactNode {
       </Suspense>
     );
   }
+  if (screen instanceof WebScreenConfig) return <LazyWebViewPage config={screen} />;
+  if (screen instanceof AboutScreenConfig) return <AboutPage config={screen} />;
+  if (screen instanceof ContactScreenConfig) return <ContactPage config={screen} />;
   return <PageScaffold screen={screen} body={null} />;
 }

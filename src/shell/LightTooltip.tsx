@@ -1,6 +1,6 @@
 // A tooltip for app-bar icons: shown while hovered, focused from the keyboard, or long-pressed.
 // MUI's tooltip brings a positioning engine that the start screen would pay for on every load.
-import { cloneElement, useEffect, useId, useRef, useState, type ReactElement } from 'react';
+import { cloneElement, useEffect, useId, useState, type ReactElement } from 'react';
 
 const LONG_PRESS_MS = 500;
 const SHOW_AFTER_PRESS_MS = 1500;
@@ -14,8 +14,9 @@ export interface LightTooltipProps {
 export function LightTooltip({ title, children }: LightTooltipProps) {
   const [open, setOpen] = useState(false);
   const id = useId();
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  // A holder rather than a ref: only event handlers read it.
+  const [timer] = useState(() => ({ current: undefined as ReturnType<typeof setTimeout> | undefined }));
+  useEffect(() => () => clearTimeout(timer.current), [timer]);
 
   const later = (fn: () => void, ms: number) => {
     clearTimeout(timer.current);

@@ -96,7 +96,8 @@ describe('ContactPage', () => {
     fireEvent.pointerDown(email, { button: 0, clientX: 10, clientY: 10 });
     act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
     fireEvent.pointerUp(email);
-    fireEvent.click(email);
+    // The click that ends the held press.
+    fireEvent.click(email, { detail: 1 });
     expect(copied).toEqual(['contact@morvelan.example']);
     expect(launcher.asked).toEqual([]);
     expect(screen.getByText(COPIED_MESSAGE)).toBeInTheDocument();

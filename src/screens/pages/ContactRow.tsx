@@ -28,7 +28,8 @@ export function ContactRow({ title, subtitle, icon, link, onCopy }: ContactRowPr
   );
   return (
     <ListItem disablePadding>
-      <ListItemButton sx={{ px: '32px' }} {...press}>
+      {/* A held press is the copy gesture: no text selection or callout of the phone's own. */}
+      <ListItemButton sx={{ px: '32px', userSelect: 'none', WebkitTouchCallout: 'none' }} {...press}>
         <ListItemIcon sx={{ color: iconStyle.color, '& .MuiSvgIcon-root': { fontSize: iconStyle.size } }}>
           {icon ?? <span aria-hidden style={{ display: 'inline-block', width: iconStyle.size, height: iconStyle.size }} />}
         </ListItemIcon>

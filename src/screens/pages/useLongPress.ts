@@ -58,8 +58,10 @@ export function useLongPress(onTap: () => void, onLongPress: () => void): LongPr
       onLongPress();
     },
     onClick(event) {
-      if (consumed.current) {
-        consumed.current = false;
+      const afterLongPress = consumed.current;
+      consumed.current = false;
+      // A click from the keyboard (detail 0) is never the end of a held press.
+      if (afterLongPress && event.detail !== 0) {
         event.preventDefault();
         return;
       }

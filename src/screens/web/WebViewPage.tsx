@@ -1,0 +1,92 @@
+// The screen of every web screen: one web view in the page frame, with Refresh, an error page,
+// navigation requests turned into app navigation, and a back that walks the web history first.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useAppConfig } from '../../app/appContexts';
+import { navigationService } from '../../app/navigationService';
+import { copyWebScreenConfig, type WebScreenConfig } from '../../config/screenConfig';
+import { developerLog } from '../../platform/log/log';
+import { useBackGuard, useNavigator } from '../../platform/navigator/NavigatorView';
+import { EmbeddedWebView } from '../../platform/webview/EmbeddedWebView';
+import type { NavigationRequest, WebViewLoadError } from '../../platform/webview/types';
+import { PageScaffold } from '../../shell/PageScaffold';
+import { launchExternal } from '../pages/sharing/launchExternal';
+import { onWebViewBack } from './onWebViewBack';
+import { openLocalPage, WEB_VIEW_ERROR_PAGE } from './openLocalPage';
+import { refreshAction } from './RefreshAction';
+import { shouldOverrideUrl } from './shouldOverrideUrl';
+import { WebViewCubit, webViewCubitContext } from './webViewCubit';
+import { newWebViewController, readAsset } from './webViewPorts';
+import { WebViewLoading, type WebViewState } from './webViewState';
+
+export const isWebViewLoading = (state: WebViewState): boolean => state instanceof WebViewLoading;
+
+export function WebViewPage({ config }: { config: WebScreenConfig }) {
+  return (
+    <webViewCubitContext.Provider create={() => new WebViewCubit()}>
+      <WebViewPageView config={config} />
+    </webViewCubitContext.Provider>
+  );
+}
+
+function WebViewPageView({ config }: { config: WebScreenConfig }) {
+  const cubit = webViewCubitContext.useBloc();
+  const app = useAppConfig();
+  const navigator = useNavigator();
+  const [controller] = useState(newWebViewController);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useBackGuard(async () => !(await onWebViewBack(cubit.controller)));
+
+  // Local files have nothing to reload from the network: no Refresh action, though pull to refresh stays.
+  const screen = useMemo(() => {
+    const actions = config.isLocalFile ? config.appBarActions : [refreshAction(cubit, isWebViewLoading), ...config.appBarActions];
+    return copyWebScreenConfig(config, { appBarActions: actions });
+  }, [cubit, config]);
+
+  const decide = async (request: NavigationRequest) =>
+    shouldOverrideUrl(request.url, {
+      pages: app.pages,
+      openLinksExternally: config.openLinksExternally,
+      navigateTo: (target) => navigationService().navigateTo(target, navigator),
+      openLocalPage: (route, path, target) =>
+        openLocalPage(route, path, target, {
+          readAsset,
+          push: (route) => void navigator.push(route),
+          isMounted: () => mounted.current,
+          buildPage: (page) => <WebViewPage config={page} />,
+        }),
+      launchExternal,
+      log: (message) => developerLog(message, { name: 'webview' }),
+    });
+
+  const onLoadError = (error: WebViewLoadError) => {
+    // When the error page itself cannot be shown, asking for it again would only fail again.
+    if (!error.url.includes(WEB_VIEW_ERROR_PAGE)) cubit.controller?.loadAsset(WEB_VIEW_ERROR_PAGE);
+    cubit.finishLoading();
+  };
+
+  const body = (
+    <EmbeddedWebView
+      controller={controller}
+      initialAsset={config.isLocalFile ? config.url : undefined}
+      initialUrl={config.isLocalFile ? undefined : config.url}
+      title={config.title}
+      style={{ flex: 1, minHeight: 0 }}
+      onCreated={(created) => cubit.attach(created)}
+      onProgressChanged={(percent) => cubit.onProgress(percent)}
+      onLoadStop={() => cubit.finishLoading()}
+      onLoadError={onLoadError}
+      onRefresh={cubit.pullToRefresh?.onRefresh}
+      shouldOverrideUrlLoading={decide}
+    />
+  );
+
+  return <PageScaffold screen={screen} body={body} />;
+}
