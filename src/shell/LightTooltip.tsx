@@ -1,44 +1,49 @@
 // A tooltip for app-bar icons: shown while hovered, focused from the keyboard, or long-pressed.
 // MUI's tooltip brings a positioning engine that the start screen would pay for on every load.
-import { cloneElement, useEffect, useId, useState, type ReactElement } from 'react';
+import { cloneElement, useEffect, useId, useRef, useState, type ReactElement } from 'react';
 
 const LONG_PRESS_MS = 500;
 const SHOW_AFTER_PRESS_MS = 1500;
 
 export interface LightTooltipProps {
   readonly title: string;
-  /** One element that takes pointer and focus events. */
+  /** One control; its accessible name defaults to the title. */
   readonly children: ReactElement<Record<string, unknown>>;
 }
 
 export function LightTooltip({ title, children }: LightTooltipProps) {
   const [open, setOpen] = useState(false);
   const id = useId();
-  // A holder rather than a ref: only event handlers read it.
-  const [timer] = useState(() => ({ current: undefined as ReturnType<typeof setTimeout> | undefined }));
-  useEffect(() => () => clearTimeout(timer.current), [timer]);
+  const timerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timerRef.current), []);
 
   const later = (fn: () => void, ms: number) => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(fn, ms);
+    clearTimeout(timerRef.current);
+    timerRef.current = setTimeout(fn, ms);
   };
   const trigger = cloneElement(children, {
     'aria-label': (children.props['aria-label'] as string | undefined) ?? title,
     'aria-describedby': open ? id : undefined,
-    onPointerEnter: (event: PointerEvent) => event.pointerType === 'mouse' && setOpen(true),
-    onPointerLeave: () => setOpen(false),
-    onPointerDown: (event: PointerEvent) => {
-      if (event.pointerType !== 'mouse') later(() => {
-        setOpen(true);
-        later(() => setOpen(false), SHOW_AFTER_PRESS_MS);
-      }, LONG_PRESS_MS);
-    },
-    onPointerUp: (event: PointerEvent) => event.pointerType !== 'mouse' && !open && clearTimeout(timer.current),
-    onFocus: (event: FocusEvent) => (event.target as Element).matches?.(':focus-visible') && setOpen(true),
-    onBlur: () => setOpen(false),
   });
+  // The wrapper takes the events, so the control itself keeps its own handlers untouched.
   return (
-    <span style={{ position: 'relative', display: 'inline-flex' }}>
+    <span
+      style={{ position: 'relative', display: 'inline-flex' }}
+      onPointerEnter={(event) => event.pointerType === 'mouse' && setOpen(true)}
+      onPointerLeave={() => setOpen(false)}
+      onPointerDown={(event) => {
+        if (event.pointerType === 'mouse') return;
+        later(() => {
+          setOpen(true);
+          later(() => setOpen(false), SHOW_AFTER_PRESS_MS);
+        }, LONG_PRESS_MS);
+      }}
+      onPointerUp={(event) => {
+        if (event.pointerType !== 'mouse' && !open) clearTimeout(timerRef.current);
+      }}
+      onFocus={(event) => event.target.matches?.(':focus-visible') && setOpen(true)}
+      onBlur={() => setOpen(false)}
+    >
       {trigger}
       {open ? (
         <span
