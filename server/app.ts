@@ -9,6 +9,7 @@ import fastifyStatic from '@fastify/static';
 import { registerRelay } from './relay.ts';
 import type { Dispatcher } from 'undici';
 import type { AddressPolicy, ResolveAll } from './addressGuard.ts';
+import { WEBVIEW_HOST_PATH } from '../src/platform/webview/webContentHostOrigin.ts';
 
 export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -32,6 +33,8 @@ export interface BuildServerOptions {
   resolveAll?: ResolveAll;
   /** Test-only: the dispatcher the relay sends through instead of its guarded agent. */
   relayDispatcher?: Dispatcher;
+  /** The port of the web-content host, announced at GET /webview-host; without it there is no such route. */
+  webContentHostPort?: number;
 }
 
 const NOT_BUILT = 'The app is not built yet: run npm run build';
@@ -73,16 +76,21 @@ function isRelayPath(rawUrl: string): boolean {
   return pathname === '/relay' || pathname.startsWith('/relay/');
 }
 
-function loggerOptions(setting: BuildServerOptions['logger']): FastifyServerOptions['logger'] {
+/** Relay URLs may carry keys in their query: by default only the path is logged. */
+const pathOnly = (url: string): string => url.split('?', 1)[0] ?? '';
+
+export function loggerOptions(
+  setting: BuildServerOptions['logger'],
+  loggedUrl: (url: string) => string = pathOnly,
+): FastifyServerOptions['logger'] {
   if (setting === false) return false;
   return {
     level: setting?.level ?? process.env.LOG_LEVEL ?? (process.env.VITEST ? 'silent' : 'warn'),
     ...(setting?.stream ? { stream: setting.stream } : {}),
     serializers: {
-      // Relay URLs may carry keys in their query: log the path only.
       req: (request: { method?: string; url?: string }) => ({
         method: request.method,
-        url: (request.url ?? '').split('?', 1)[0],
+        url: loggedUrl(request.url ?? ''),
       }),
     },
   };
@@ -120,11 +128,29 @@ function registerStatic(app: FastifyInstance, distDir: string): void {
     if (!fs.existsSync(indexPath)) {
       return reply.code(503).type('text/plain; charset=utf-8').send(`${NOT_BUILT}\n`);
     }
-    // A missing hashed file is a stale build reference: HTML in its place would only break the page.
-    if ((decodedPath(request.url) ?? '').startsWith('/assets/')) {
+    // A missing file of the build or of the asset bundle is missing: the page in its place would
+    // only break the page, or tell a web view that a local page exists when it does not.
+    const path = decodedPath(request.url) ?? '';
+    if (path.startsWith('/assets/') || path.startsWith('/downloaded_assets/')) {
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
     }
     return reply.header('cache-control', NO_CACHE).sendFile('index.html', { cacheControl: false });
+  });
+}
+
+/**
+ * GET /webview-host: where the app finds the web-content host. The host listens beside this
+ * server on its own port, so its address is the name the browser used for the app with that port.
+ */
+function registerWebContentHostAddress(app: FastifyInstance, port: number): void {
+  app.get(WEBVIEW_HOST_PATH, async (request, reply) => {
+    let hostname: string;
+    try {
+      hostname = new URL(`http://${request.host}`).hostname;
+    } catch {
+      return reply.code(400).type('text/plain; charset=utf-8').send('Bad Host header\n');
+    }
+    return reply.header('cache-control', 'no-store').send({ origin: `http://${hostname}:${port}` });
   });
 }
 
@@ -150,6 +176,8 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
       dispatcher: options.relayDispatcher,
     });
   });
+
+  if (options.webContentHostPort !== undefined) registerWebContentHostAddress(app, options.webContentHostPort);
 
   if (options.serveStatic ?? true) {
     registerStatic(app, distDir);

@@ -95,10 +95,13 @@ describe('static files', () => {
     },
   );
 
-  it('answers a missing hashed file with 404, not with the page', async () => {
-    const response = await app.inject('/assets/index-AAAAAAAA.js');
-    expect(response.statusCode).toBe(404);
-  });
+  it.each(['/assets/index-AAAAAAAA.js', '/downloaded_assets/custompage_1645601502_907f544d3c/missing.html'])(
+    'answers the missing asset %s with 404, not with the page',
+    async (url) => {
+      const response = await app.inject(url);
+      expect(response.statusCode).toBe(404);
+    },
+  );
 
   it('does not hand /relay to the index fallback', async () => {
     const response = await app.inject('/relay');

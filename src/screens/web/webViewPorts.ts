@@ -17,7 +17,8 @@ export function setWebViewControllerFactory(next: WebViewControllerFactory | und
   controllerFactory = next;
 }
 
-// The server answers a path it has no file for with the app itself (every path is a route of the app).
+// The app's server answers a missing asset with 404; the development server answers it with the app
+// itself (every path is a route of the app), which is no local page either.
 const APP_SHELL_MARK = '<div id="root">';
 
 /** Reads an asset of the bundle by its path ("downloaded_assets/…/index.html"); rejects when it is missing. */
