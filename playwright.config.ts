@@ -1,6 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 4180);
+// The web view harness (e2e/webview/): a test page with its own web-content host and fixture site.
+const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4182);
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({
@@ -21,11 +23,22 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  webServer: {
-    command: `npx tsx server/main.ts`,
-    url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), HOST: '127.0.0.1' },
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  webServer: [
+    {
+      command: `npx tsx server/main.ts`,
+      url: `http://127.0.0.1:${port}/`,
+      // The web-content host listens on the next port.
+      env: { PORT: String(port), WEBVIEW_PORT: String(port + 1), HOST: '127.0.0.1' },
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `npx tsx e2e/webview/serveHarness.ts`,
+      url: `http://127.0.0.1:${harnessPort}/harness-config`,
+      env: { HARNESS_PORT: String(harnessPort) },
+      reuseExistingServer: false,
+      // It builds the harness page first.
+      timeout: 60_000,
+    },
+  ],
 });

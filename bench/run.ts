@@ -86,4 +86,25 @@ async function main(): Promise<void> {
   if (rows.some((row) => !row[3])) process.exitCode = 1;
 }
 
+// The other budgets, each a script of its own (each starts what it measures); one over budget fails the run
+// but the rest still run.
+const OTHER_BENCHES = [
+  'bench/dashboardBench.ts',
+  'bench/searchBench.ts',
+  'bench/feedBench.ts',
+  'bench/feedScreenBench.ts',
+  'bench/webview.ts',
+];
+
+function runScript(file: string): Promise<number> {
+  return new Promise((resolve) => {
+    console.log(`\n== ${file}`);
+    const child = spawn(process.execPath, ['--import', 'tsx', file], { cwd: root, stdio: 'inherit' });
+    child.on('exit', (code) => resolve(code ?? 1));
+  });
+}
+
 await main();
+for (const file of OTHER_BENCHES) {
+  if ((await runScript(file)) !== 0) process.exitCode = 1;
+}

@@ -1,4 +1,5 @@
 // The HTTP relay: GET /relay?url= fetches an outside http(s) address for the browser app.
+import type { IncomingHttpHeaders } from 'node:http';
 import { Agent } from 'undici';
 import type { Dispatcher } from 'undici';
 import type { FastifyBaseLogger, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -10,7 +11,7 @@ export const RELAY_USER_AGENT = 'Korvani/15.3';
 /** The values of the `x-relay-failure` header the browser client reads. Keep them stable. */
 export type RelayFailureKind = 'socket' | 'timeout' | 'refused' | 'too-large' | 'bad-request';
 
-const failureStatus: Record<RelayFailureKind, number> = {
+export const failureStatus: Record<RelayFailureKind, number> = {
   'bad-request': 400,
   refused: 403,
   socket: 502,
@@ -49,7 +50,7 @@ function allowAll(): boolean {
   return true;
 }
 
-function policyFor(options: Pick<RelayOptions, 'allowPrivate' | 'addressPolicy'>): AddressPolicy {
+export function policyFor(options: Pick<RelayOptions, 'allowPrivate' | 'addressPolicy'>): AddressPolicy {
   if (options.allowPrivate) return allowAll;
   return options.addressPolicy ?? isPublicAddress;
 }
@@ -115,11 +116,27 @@ export interface RelayResponse {
   contentEncoding: string | undefined;
   body: Buffer;
   finalUrl: string;
+  /** The final answer's headers, names in lower case; for callers that pick what they pass on. */
+  headers: IncomingHttpHeaders;
 }
 
-const redirectStatuses = new Set([301, 302, 303, 307, 308]);
+/** What is asked of the upstream. Only these headers are sent, besides the relay's user-agent. */
+export interface UpstreamRequest {
+  method?: 'GET' | 'POST';
+  accept?: string;
+  /** With a POST body. */
+  contentType?: string;
+  body?: Buffer;
+  /**
+   * 'follow' (the default): redirects are followed here, every hop checked, as a browser would
+   * (a POST turns into a GET except on 307 and 308). 'manual': a redirect is the answer.
+   */
+  redirect?: 'follow' | 'manual';
+}
 
-function singleHeader(value: string | string[] | undefined): string | undefined {
+export const redirectStatuses: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
+
+export function singleHeader(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
@@ -153,29 +170,48 @@ async function readCapped(body: ResponseBody, maxBytes: number): Promise<Buffer>
 export async function relayFetch(
   dispatcher: Dispatcher,
   start: URL,
-  accept: string | undefined,
+  request: UpstreamRequest,
   options: Pick<RelayOptions, 'maxBytes' | 'maxRedirects'> & { policy: AddressPolicy; signal: AbortSignal },
 ): Promise<RelayResponse> {
-  const headers: Record<string, string> = { 'user-agent': RELAY_USER_AGENT };
-  if (accept !== undefined) headers.accept = accept;
+  let method = request.method ?? 'GET';
+  let body = request.body;
   let url = start;
   for (let redirects = 0; ; redirects++) {
+    const headers: Record<string, string> = { 'user-agent': RELAY_USER_AGENT };
+    if (request.accept !== undefined) headers.accept = request.accept;
+    if (body !== undefined && request.contentType !== undefined) headers['content-type'] = request.contentType;
     const response = await dispatcher.request({
       origin: url.origin,
       path: url.pathname + url.search,
-      method: 'GET',
+      method,
       headers,
+      body,
       signal: options.signal,
     });
     const location = singleHeader(response.headers.location);
     if (redirectStatuses.has(response.statusCode) && location !== undefined) {
       discard(response.body);
+      if (request.redirect === 'manual') {
+        return {
+          status: response.statusCode,
+          statusText: response.statusText ?? '',
+          contentType: undefined,
+          contentEncoding: undefined,
+          body: Buffer.alloc(0),
+          finalUrl: url.href,
+          headers: response.headers,
+        };
+      }
       if (redirects >= options.maxRedirects) {
         throw new RelayFailure('refused', `More than ${options.maxRedirects} redirects`);
       }
       const hop = checkRedirectHop(url, location, options.policy);
       if (!hop.ok) throw new RelayFailure(hop.kind, hop.reason);
       url = hop.url;
+      if (method === 'POST' && response.statusCode !== 307 && response.statusCode !== 308) {
+        method = 'GET';
+        body = undefined;
+      }
       continue;
     }
     const declaredLength = Number(singleHeader(response.headers['content-length']));
@@ -183,14 +219,15 @@ export async function relayFetch(
       discard(response.body);
       throw new RelayFailure('too-large', 'Upstream body is larger than the relay allows');
     }
-    const body = await readCapped(response.body, options.maxBytes);
+    const answer = await readCapped(response.body, options.maxBytes);
     return {
       status: response.statusCode,
       statusText: response.statusText ?? '',
       contentType: singleHeader(response.headers['content-type']),
       contentEncoding: singleHeader(response.headers['content-encoding']),
-      body,
+      body: answer,
       finalUrl: url.href,
+      headers: response.headers,
     };
   }
 }
@@ -247,28 +284,67 @@ function logFailure(log: FastifyBaseLogger, kind: RelayFailureKind, url: URL | u
   log.warn({ relayFailure: kind, target: logTarget(url) }, `relay: ${reason}`);
 }
 
+/**
+ * The dispatcher upstream requests go through: the options' test dispatcher, or an agent of its
+ * own whose lookup checks and pins every address, closed with the app.
+ */
+export function guardedDispatcher(
+  app: FastifyInstance,
+  policy: AddressPolicy,
+  options: Pick<RelayOptions, 'timeoutMs' | 'resolveAll' | 'dispatcher'>,
+): Dispatcher {
+  if (options.dispatcher) return options.dispatcher;
+  const owned = new Agent({
+    connect: {
+      // Every host name is resolved, checked and pinned here; literal IPs are checked before.
+      lookup: guardedLookup(policy, options.resolveAll),
+      timeout: options.timeoutMs,
+    },
+    headersTimeout: options.timeoutMs,
+    bodyTimeout: options.timeoutMs,
+  });
+  app.addHook('onClose', async () => {
+    await owned.close();
+  });
+  return owned;
+}
+
+export type UpstreamOutcome<T> = { ok: true; value: T } | { ok: false; kind: RelayFailureKind; reason: string };
+
+/**
+ * Runs one upstream exchange for a client's request within the time limit, and stops it when
+ * the client goes away; failures come back sorted into the relay's kinds.
+ */
+export async function withUpstreamDeadline<T>(
+  reply: FastifyReply,
+  timeoutMs: number,
+  exchange: (signal: AbortSignal) => Promise<T>,
+): Promise<UpstreamOutcome<T>> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort(new Error('relay time-out'));
+  }, timeoutMs);
+  const onClientGone = (): void => {
+    if (!reply.raw.writableFinished) controller.abort(new Error('client went away'));
+  };
+  reply.raw.once('close', onClientGone);
+  try {
+    return { ok: true, value: await exchange(controller.signal) };
+  } catch (error) {
+    return { ok: false, ...classifyFailure(error, timedOut) };
+  } finally {
+    clearTimeout(timer);
+    reply.raw.off('close', onClientGone);
+  }
+}
+
 /** Registers GET /relay (and 405 for the other methods) on the app. */
 export function registerRelay(app: FastifyInstance, options: RelayOptions): void {
   const policy = policyFor(options);
   if (options.allowPrivate) app.log.warn('relay: private and loopback targets are allowed (test setting)');
-  let agent: Dispatcher;
-  if (options.dispatcher) {
-    agent = options.dispatcher;
-  } else {
-    const owned = new Agent({
-      connect: {
-        // Every host name is resolved, checked and pinned here; literal IPs are checked before.
-        lookup: guardedLookup(policy, options.resolveAll),
-        timeout: options.timeoutMs,
-      },
-      headersTimeout: options.timeoutMs,
-      bodyTimeout: options.timeoutMs,
-    });
-    app.addHook('onClose', async () => {
-      await owned.close();
-    });
-    agent = owned;
-  }
+  const agent = guardedDispatcher(app, policy, options);
 
   app.route({
     method: ['POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS', 'HEAD'],
@@ -292,47 +368,34 @@ export function registerRelay(app: FastifyInstance, options: RelayOptions): void
       return sendFailure(reply, check.kind, check.reason);
     }
 
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort(new Error('relay time-out'));
-    }, options.timeoutMs);
-    // Stop the upstream exchange when the browser goes away.
-    const onClientGone = (): void => {
-      if (!reply.raw.writableFinished) controller.abort(new Error('client went away'));
-    };
-    reply.raw.once('close', onClientGone);
-
     const acceptHeader = request.headers.accept;
-    try {
-      const result = await relayFetch(agent, check.url, typeof acceptHeader === 'string' ? acceptHeader : undefined, {
-        policy,
-        maxBytes: options.maxBytes,
-        maxRedirects: options.maxRedirects,
-        signal: controller.signal,
-      });
+    const outcome = await withUpstreamDeadline(reply, options.timeoutMs, async (signal) => {
+      const result = await relayFetch(
+        agent,
+        check.url,
+        { accept: typeof acceptHeader === 'string' ? acceptHeader : undefined },
+        { policy, maxBytes: options.maxBytes, maxRedirects: options.maxRedirects, signal },
+      );
       if (result.status < 200 || result.status > 599) {
         throw new RelayFailure('socket', `Upstream answered with an unusable status ${result.status}`);
       }
-      reply
-        .code(result.status)
-        .header('x-relay-status-text', headerSafe(result.statusText))
-        .header('x-relay-final-url', result.finalUrl)
-        // The body is someone else's document served from our origin: never let it run here
-        // if it is opened directly, and never let the browser guess another type for it.
-        .header('content-security-policy', "default-src 'none'; sandbox")
-        .header('x-content-type-options', 'nosniff');
-      if (result.contentType !== undefined) reply.header('content-type', result.contentType);
-      if (result.contentEncoding !== undefined) reply.header('content-encoding', result.contentEncoding);
-      return reply.send(result.body);
-    } catch (error) {
-      const { kind, reason } = classifyFailure(error, timedOut);
-      logFailure(request.log, kind, check.url, reason);
-      return sendFailure(reply, kind, reason);
-    } finally {
-      clearTimeout(timer);
-      reply.raw.off('close', onClientGone);
+      return result;
+    });
+    if (!outcome.ok) {
+      logFailure(request.log, outcome.kind, check.url, outcome.reason);
+      return sendFailure(reply, outcome.kind, outcome.reason);
     }
+    const result = outcome.value;
+    reply
+      .code(result.status)
+      .header('x-relay-status-text', headerSafe(result.statusText))
+      .header('x-relay-final-url', result.finalUrl)
+      // The body is someone else's document served from our origin: never let it run here
+      // if it is opened directly, and never let the browser guess another type for it.
+      .header('content-security-policy', "default-src 'none'; sandbox")
+      .header('x-content-type-options', 'nosniff');
+    if (result.contentType !== undefined) reply.header('content-type', result.contentType);
+    if (result.contentEncoding !== undefined) reply.header('content-encoding', result.contentEncoding);
+    return reply.send(result.body);
   });
 }

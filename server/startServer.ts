@@ -1,28 +1,41 @@
-// Starting and stopping the server: listen on an address, and close cleanly on SIGINT/SIGTERM.
+// Starting and stopping the server: the app and its web-content host, each on its own port, and
+// a clean close on SIGINT/SIGTERM.
+import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from './app.ts';
+import { buildServer, repoRoot } from './app.ts';
 import type { BuildServerOptions } from './app.ts';
+import { buildWebContentHost } from './webContentHost.ts';
 
 export interface StartOptions extends BuildServerOptions {
   host: string;
   port: number;
+  /** The web-content host's port; no host is started without it. */
+  webviewPort?: number;
+  /** The asset bundle the host serves; default the build the app serves. */
+  bundleDir?: string;
 }
 
 export interface ListenSettings {
   host: string;
   port: number;
+  webviewPort: number;
 }
 
-/** HOST (default 127.0.0.1) and PORT (default 8080) from the environment. */
+function portSetting(name: string, raw: string): number {
+  const port = Number(raw);
+  if (!/^\d+$/.test(raw) || port > 65535) throw new Error(`${name} must be a whole number from 0 to 65535, not "${raw}"`);
+  return port;
+}
+
+/** HOST (default 127.0.0.1), PORT (default 8080) and WEBVIEW_PORT (default PORT + 1; 0 with PORT 0) from the environment. */
 export function listenSettingsFromEnv(env: NodeJS.ProcessEnv = process.env, defaultPort = 8080): ListenSettings {
   const host = env.HOST?.trim() || '127.0.0.1';
-  const rawPort = env.PORT?.trim() || String(defaultPort);
-  const port = Number(rawPort);
-  if (!/^\d+$/.test(rawPort) || port > 65535) {
-    throw new Error(`PORT must be a whole number from 0 to 65535, not "${rawPort}"`);
-  }
-  return { host, port };
+  const port = portSetting('PORT', env.PORT?.trim() || String(defaultPort));
+  const rawWebviewPort = env.WEBVIEW_PORT?.trim();
+  const webviewPort = rawWebviewPort ? portSetting('WEBVIEW_PORT', rawWebviewPort) : port === 0 ? 0 : port + 1;
+  if (webviewPort > 65535) throw new Error('WEBVIEW_PORT must be set when PORT is 65535');
+  return { host, port, webviewPort };
 }
 
 /** The address to show for a listening server, e.g. http://127.0.0.1:8080/. */
@@ -32,12 +45,47 @@ export function addressOf(app: FastifyInstance, host: string): string {
   return `http://${shownHost}:${port}/`;
 }
 
-/** Builds the server and listens; answers the instance and the address it serves. */
-export async function startServer(options: StartOptions): Promise<{ app: FastifyInstance; url: string }> {
-  const { host, port, ...buildOptions } = options;
-  const app = buildServer(buildOptions);
-  await app.listen({ host, port });
-  return { app, url: addressOf(app, host) };
+export interface StartedServer {
+  app: FastifyInstance;
+  url: string;
+  webContentHost?: { app: FastifyInstance; url: string };
+}
+
+/** Builds the servers and listens: the web-content host first, so that the app can announce its port. */
+export async function startServer(options: StartOptions): Promise<StartedServer> {
+  const { host, port, webviewPort, bundleDir, ...buildOptions } = options;
+  let webContentHost: StartedServer['webContentHost'];
+  if (webviewPort !== undefined) {
+    const hostApp = buildWebContentHost({
+      bundleDir: bundleDir ?? buildOptions.distDir ?? path.join(repoRoot, 'dist'),
+      allowPrivate: buildOptions.allowPrivate,
+      timeoutMs: buildOptions.relayTimeoutMs,
+      maxBytes: buildOptions.relayMaxBytes,
+      maxRedirects: buildOptions.maxRedirects,
+      logger: buildOptions.logger,
+      addressPolicy: buildOptions.addressPolicy,
+      resolveAll: buildOptions.resolveAll,
+      dispatcher: buildOptions.relayDispatcher,
+    });
+    await hostApp.listen({ host, port: webviewPort });
+    webContentHost = { app: hostApp, url: addressOf(hostApp, host) };
+  }
+  const app = buildServer({
+    ...buildOptions,
+    webContentHostPort: webContentHost ? (webContentHost.app.server.address() as AddressInfo).port : undefined,
+  });
+  try {
+    await app.listen({ host, port });
+  } catch (error) {
+    await webContentHost?.app.close();
+    throw error;
+  }
+  return { app, url: addressOf(app, host), webContentHost };
+}
+
+/** Closes the app and its host. */
+export function closeServer(server: StartedServer): Promise<unknown> {
+  return Promise.all([server.app.close(), server.webContentHost?.app.close()]);
 }
 
 /** Runs every closer once on the first SIGINT or SIGTERM, then exits. */
@@ -57,8 +105,9 @@ export function closeOnSignals(closers: Array<() => Promise<unknown>>): void {
 
 /** What `npm run serve` and `npm start` do once the build is there. */
 export async function runServer(settings: ListenSettings): Promise<FastifyInstance> {
-  const { app, url } = await startServer(settings);
-  closeOnSignals([() => app.close()]);
-  console.log(`Korvani is running at ${url}`);
-  return app;
+  const server = await startServer({ host: settings.host, port: settings.port, webviewPort: settings.webviewPort });
+  closeOnSignals([() => closeServer(server)]);
+  console.log(`Web-content host for the web view at ${server.webContentHost!.url}`);
+  console.log(`Korvani is running at ${server.url}`);
+  return server.app;
 }

@@ -57,6 +57,8 @@ export interface BridgeEnvironment {
   parentOrigin: string;
   /** True inside another document of the host. */
   nested: boolean;
+  /** Loads an address in place of this document, adding nothing to the browser's history. */
+  replaceLocation(href: string): void;
 }
 
 /** Who the bridge answers to; undefined when nobody could (the document is not framed by the app). */
@@ -70,11 +72,12 @@ export function detectEnvironment(win: Window): BridgeEnvironment | undefined {
   } catch {
     // A cross-origin parent: the app, or a foreign frame inside a page.
   }
-  if (nested) return { parent, parentOrigin: hostOrigin, nested: true };
+  const replaceLocation = (href: string) => win.location.replace(href);
+  if (nested) return { parent, parentOrigin: hostOrigin, nested: true, replaceLocation };
   const ancestors = win.location.ancestorOrigins as DOMStringList | undefined;
   // A host document inside a foreign frame inside a page: no bridge above it would answer.
   if (ancestors && Array.from(ancestors).slice(1).includes(hostOrigin)) return undefined;
-  return { parent, parentOrigin: ancestors?.[0] ?? '*', nested: false };
+  return { parent, parentOrigin: ancestors?.[0] ?? '*', nested: false, replaceLocation };
 }
 
 const PULL_SLOP = 4;
@@ -90,7 +93,14 @@ function encodeForm(data: FormData, enctype: string): FormBody {
   return { body: new URLSearchParams(entries.map(([name, value]) => [name, value])) };
 }
 
-export function installBridge(win: Window, config: BridgeConfig, env: BridgeEnvironment | undefined = detectEnvironment(win)): void {
+/** The window the bridge runs in, whose own constructors it uses (HTMLFormElement differs per frame). */
+type FrameWindow = Window & typeof globalThis;
+
+export function installBridge(
+  win: FrameWindow,
+  config: BridgeConfig,
+  env: BridgeEnvironment | undefined = detectEnvironment(win),
+): void {
   if (!env) return;
   const doc = win.document;
   const hostOrigin = win.location.origin;
@@ -98,7 +108,6 @@ export function installBridge(win: Window, config: BridgeConfig, env: BridgeEnvi
   // Kept before the page's scripts run, so that a page replacing them does not break the bridge.
   const nativeFetch = win.fetch.bind(win);
   const nativeSubmit = win.HTMLFormElement.prototype.submit;
-  const replaceLocation = (href: string) => win.location.replace(href);
 
   const documentUrl = () => realUrlFor(win.location.href, hostOrigin);
   const toReal = (href: string) => realUrlFor(href, hostOrigin, documentUrl());
@@ -127,7 +136,7 @@ export function installBridge(win: Window, config: BridgeConfig, env: BridgeEnvi
 
   function followHref(href: string): void {
     ownNavigation = href;
-    replaceLocation(href);
+    env!.replaceLocation(href);
   }
 
   function followGet(url: string): void {
@@ -198,8 +207,9 @@ export function installBridge(win: Window, config: BridgeConfig, env: BridgeEnvi
       ask(url, () => void followPost(url, body));
       return;
     }
+    // A GET form replaces the action's query with its fields.
     const action = new URL(settings.action);
-    action.search = new URLSearchParams(encodeForm(data, '').body as URLSearchParams).toString();
+    action.search = (encodeForm(data, 'application/x-www-form-urlencoded').body as URLSearchParams).toString();
     const url = toReal(action.href);
     ask(url, () => followGet(url));
   }

@@ -55,17 +55,18 @@ class BrowserWebViewController implements WebViewController {
   #expectingDocument = false;
   /** The document of the load under way has reported itself, so its bridge ends the load. */
   #documentReported = false;
+  /** An allowed request's entry waits for its document; a second one before it arrives takes its place. */
+  #followPending = false;
   #loading = false;
   #indicator: PullIndicator = HIDDEN;
 
   constructor(hostOrigin: string | Promise<string>) {
-    this.#hostOriginReady = Promise.resolve(hostOrigin).then(
-      (origin) => (this.#hostOrigin = checkedOrigin(origin)),
-      (error: unknown) => {
+    this.#hostOriginReady = Promise.resolve(hostOrigin)
+      .then((origin) => (this.#hostOrigin = checkedOrigin(origin)))
+      .catch((error: unknown) => {
         developerLog('The web-content host is not known', { name: LOG_NAME, error });
         return undefined;
-      },
-    );
+      });
     if (typeof hostOrigin === 'string') {
       try {
         this.#hostOrigin = checkedOrigin(hostOrigin);
@@ -162,6 +163,7 @@ class BrowserWebViewController implements WebViewController {
    */
   #startLoad(ownLoad: boolean): void {
     if (ownLoad) this.#documentId = undefined;
+    this.#followPending = false;
     this.#expectingDocument = true;
     this.#documentReported = false;
     this.#loading = true;
@@ -211,6 +213,7 @@ class BrowserWebViewController implements WebViewController {
     if (message.type === 'document-start') {
       this.#documentId = message.doc;
       this.#documentReported = true;
+      this.#followPending = false;
       if (this.#expectingDocument) {
         this.#expectingDocument = false;
         this.#history.replaceCurrent(message.url);
@@ -268,8 +271,11 @@ class BrowserWebViewController implements WebViewController {
     // The document that asked is gone: nobody is waiting for the answer.
     if (request.doc !== this.#documentId) return;
     if (decision === 'allow' && request.isForMainFrame && hostPathFor(request.url) !== undefined) {
-      this.#history.push(request.url);
+      // Two taps on a link before the page goes are one navigation.
+      if (this.#followPending) this.#history.replaceCurrent(request.url);
+      else this.#history.push(request.url);
       this.#startLoad(false);
+      this.#followPending = true;
     }
     this.#post({ type: 'navigation-decision', id: request.id, decision });
   }

@@ -1,0 +1,371 @@
+// @vitest-environment node
+// The web-content host against a fixture bundle and loopback upstreams: assets, remote pages
+// through the guarded fetch, what it changes in what it serves, failures, forms.
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import type http from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MockAgent } from 'undici';
+import type { FastifyInstance } from 'fastify';
+import { buildWebContentHost } from './webContentHost.ts';
+import { closedPort, startUpstream } from './testing/upstreamFixture.ts';
+import type { UpstreamFixture } from './testing/upstreamFixture.ts';
+
+const TIMEOUT_MS = 300;
+const NAVIGATION = { 'sec-fetch-dest': 'iframe', accept: 'text/html' };
+const PAGE = '<!doctype html><html lang="en"><head data-x="1"><meta charset="windows-1252"><title>Page</title></head><body><a href="next.html">next</a></body></html>';
+
+let upstream: UpstreamFixture;
+let host: FastifyInstance;
+let tempRoot: string;
+let bundleDir: string;
+
+/** The remote page address the host serves for a path of the upstream fixture. */
+function remote(pathAndQuery: string): string {
+  return `/~remote/http/127.0.0.1:${upstream.port}${pathAndQuery}`;
+}
+
+function html(response: http.ServerResponse, body: string, headers: http.OutgoingHttpHeaders = {}): void {
+  response.writeHead(200, { 'content-type': 'text/html', ...headers }).end(body);
+}
+
+/** The config the injected bridge carries, or undefined when the document has no bridge first in <head>. */
+function bridgeOf(body: string): { config: unknown; code: string } | undefined {
+  const match = /<head[^>]*><script(?: data-korvani-bridge="([^"]*)")?>([\s\S]*?)<\/script>/.exec(body);
+  if (!match) return undefined;
+  const config = match[1] === undefined ? {} : JSON.parse(match[1].replace(/&#(\d+);/g, (_, code) => String.fromCharCode(Number(code))));
+  return { config, code: match[2]! };
+}
+
+beforeAll(async () => {
+  tempRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'korvani-host-'));
+  bundleDir = path.join(tempRoot, 'dist');
+  for (const folder of ['assets', 'downloaded_assets/custompage_1', 'elsewhere']) fs.mkdirSync(path.join(bundleDir, folder), { recursive: true });
+  fs.writeFileSync(path.join(bundleDir, 'index.html'), '<html><head></head><body>THE APP</body></html>');
+  fs.writeFileSync(path.join(bundleDir, 'assets', 'index-B4x_9zQk.js'), 'THE APP CODE');
+  fs.writeFileSync(path.join(bundleDir, 'assets', 'error_page.html'), PAGE);
+  fs.writeFileSync(path.join(bundleDir, 'downloaded_assets', 'custompage_1', 'index.html'), '<!doctype html><p>local</p>');
+  fs.writeFileSync(path.join(bundleDir, 'downloaded_assets', 'custompage_1', 'style.css'), 'p { color: red }');
+  fs.writeFileSync(path.join(bundleDir, 'elsewhere', 'note.html'), '<p>not an asset</p>');
+  fs.writeFileSync(path.join(tempRoot, 'secret.txt'), 'TOP-SECRET');
+
+  upstream = await startUpstream({
+    '/page.html': (_request, response) =>
+      html(response, PAGE, {
+        'x-frame-options': 'DENY',
+        'content-security-policy': "default-src 'self'; frame-ancestors 'none'; img-src *",
+        'set-cookie': 'session=upstream',
+        refresh: '0; url=https://elsewhere.example/',
+      }),
+    '/two-policies.html': (_request, response) => {
+      response.setHeader('content-security-policy', ["frame-ancestors 'self'", "script-src 'nonce-abc' 'unsafe-inline'"]);
+      html(response, '<html><head></head></html>');
+    },
+    '/gzip.html': (_request, response) => {
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-encoding': 'gzip' });
+      response.end(zlib.gzipSync('<html><head><title>zipped</title></head><body>žluť</body></html>'));
+    },
+    '/style.css': (_request, response) => {
+      response.writeHead(200, { 'content-type': 'text/css', 'x-frame-options': 'DENY', 'set-cookie': 'a=1' }).end('a { color: blue }');
+    },
+    '/echo-headers': (request, response) => html(response, `<html><head></head><body>${JSON.stringify(request.headers)}</body></html>`),
+    '/moved': (_request, response) => response.writeHead(301, { location: 'new/place?x=1' }).end(),
+    '/to-elsewhere': (_request, response) => response.writeHead(307, { location: 'https://news.example/a' }).end(),
+    '/to-private': (_request, response) => response.writeHead(302, { location: 'http://10.0.0.1/admin' }).end(),
+    '/never': () => {
+      // Never answers: the host's timer must end the exchange.
+    },
+    '/form': (request, response) => {
+      let body = '';
+      request.setEncoding('utf8');
+      request.on('data', (chunk: string) => (body += chunk));
+      request.on('end', () =>
+        html(response, `<html><head></head><body>${request.method} ${request.headers['content-type']} ${body}</body></html>`),
+      );
+    },
+    '/form-then-redirect': (request, response) => {
+      request.resume();
+      request.on('end', () => response.writeHead(303, { location: '/thanks?sent=1' }).end());
+    },
+    '/thanks': (request, response) => html(response, `<html><head></head><body>thanks ${request.method}</body></html>`),
+  });
+  host = buildWebContentHost({ bundleDir, allowPrivate: true, timeoutMs: TIMEOUT_MS, logger: false });
+  await host.listen({ host: '127.0.0.1', port: 0 });
+});
+
+afterAll(async () => {
+  await host.close();
+  await upstream.close();
+  fs.rmSync(tempRoot, { recursive: true, force: true });
+});
+
+/** Sends a request line exactly as written, since inject() normalises `..` away. */
+function rawGet(requestPath: string): Promise<{ status: number; body: string }> {
+  const { port } = host.server.address() as net.AddressInfo;
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => {
+      socket.write(`GET ${requestPath} HTTP/1.1\r\nHost: 127.0.0.1\r\nSec-Fetch-Dest: iframe\r\nConnection: close\r\n\r\n`);
+    });
+    let text = '';
+    socket.setEncoding('latin1');
+    socket.on('data', (chunk: string) => (text += chunk));
+    socket.on('error', reject);
+    socket.on('end', () => {
+      const [head = '', ...rest] = text.split('\r\n\r\n');
+      resolve({ status: Number(head.split(' ')[1]), body: rest.join('\r\n\r\n') });
+    });
+  });
+}
+
+describe('app assets', () => {
+  it('serves an HTML asset with the bridge first in <head> and the markup otherwise as written', async () => {
+    const response = await host.inject({ url: '/~asset/assets/error_page.html', headers: NAVIGATION });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(bridgeOf(response.body)?.config).toEqual({});
+    expect(response.body.replace(/<script>[\s\S]*?<\/script>/, '')).toBe(PAGE);
+  });
+
+  it('serves other asset files as they are', async () => {
+    const response = await host.inject('/~asset/downloaded_assets/custompage_1/style.css');
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^text\/css/);
+    expect(response.body).toBe('p { color: red }');
+  });
+
+  it.each([
+    ['/~asset/index.html', 'the app’s page'],
+    ['/~asset/assets/index-B4x_9zQk.js', 'a build file of the app'],
+    ['/~asset/elsewhere/note.html', 'a file outside the asset folders'],
+    ['/~asset/assets/missing.html', 'a missing asset'],
+  ])('answers %s (%s) with the not-found error page', async (url) => {
+    const response = await host.inject({ url, headers: NAVIGATION });
+    expect(response.statusCode).toBe(404);
+    expect(response.body).not.toContain('THE APP');
+    expect(bridgeOf(response.body)?.config).toEqual({ error: { code: 'not-found', description: expect.stringContaining('There is no asset') } });
+  });
+
+  it('answers a missing file that a page asked for as a subresource with a plain 404', async () => {
+    const response = await host.inject('/~asset/assets/missing.png');
+    expect(response.statusCode).toBe(404);
+    expect(bridgeOf(response.body)).toBeUndefined();
+  });
+
+  it.each([
+    '/~asset/../secret.txt',
+    '/~asset/assets/../../secret.txt',
+    '/~asset/%2e%2e/secret.txt',
+    '/~asset/assets/..%2f..%2fsecret.txt',
+    '/~asset/assets/..%5c..%5csecret.txt',
+  ])('never serves anything outside the bundle for %s', async (requestPath) => {
+    const response = await rawGet(requestPath);
+    expect(response.status).toBeGreaterThanOrEqual(400);
+    expect(response.body).not.toContain('TOP-SECRET');
+  });
+});
+
+describe('remote pages', () => {
+  it('fetches the page through the guarded fetch and serves it without its framing blocks', async () => {
+    const response = await host.inject({ url: remote('/page.html'), headers: NAVIGATION });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['x-frame-options']).toBeUndefined();
+    expect(response.headers['set-cookie']).toBeUndefined();
+    expect(response.headers.refresh).toBeUndefined();
+    const policy = response.headers['content-security-policy'] as string;
+    expect(policy).not.toContain('frame-ancestors');
+    expect(policy).toContain('img-src *');
+    // The policy would block the inline bridge: its hash is added, nothing more.
+    const bridge = bridgeOf(response.body)!;
+    const hash = crypto.createHash('sha256').update(bridge.code).digest('base64');
+    expect(policy).toBe(`default-src 'self' 'sha256-${hash}'; img-src *`);
+    expect(response.body.replace(/<script>[\s\S]*?<\/script>/, '')).toBe(PAGE);
+  });
+
+  it('keeps the charset the page declares, which the bridge pushes past the first 1024 bytes', async () => {
+    const response = await host.inject({ url: remote('/page.html'), headers: NAVIGATION });
+    expect(response.headers['content-type']).toBe('text/html; charset=windows-1252');
+  });
+
+  it('treats each of several policies on its own', async () => {
+    const response = await host.inject({ url: remote('/two-policies.html'), headers: NAVIGATION });
+    expect(response.headers['content-security-policy']).toMatch(/^script-src 'nonce-abc' 'unsafe-inline' 'sha256-[^']+'$/);
+  });
+
+  it('decodes a compressed page to inject the bridge', async () => {
+    const response = await host.inject({ url: remote('/gzip.html'), headers: NAVIGATION });
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(bridgeOf(response.body)).toBeDefined();
+    expect(response.body).toContain('<title>zipped</title></head><body>žluť</body>');
+  });
+
+  it('passes a subresource through with its type and without cookies or framing headers', async () => {
+    const response = await host.inject(remote('/style.css'));
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('text/css');
+    expect(response.headers['x-frame-options']).toBeUndefined();
+    expect(response.headers['set-cookie']).toBeUndefined();
+    expect(response.body).toBe('a { color: blue }');
+  });
+
+  it('leaves HTML that a script fetched without a bridge', async () => {
+    const response = await host.inject({ url: remote('/page.html'), headers: { 'sec-fetch-dest': 'empty', accept: '*/*' } });
+    expect(response.body).toBe(PAGE);
+  });
+
+  it('sends upstream neither cookies nor credentials nor the browser’s other headers', async () => {
+    const response = await host.inject({
+      url: remote('/echo-headers'),
+      headers: { ...NAVIGATION, cookie: 'session=client', authorization: 'Bearer client', referer: 'http://127.0.0.1:8080/app' },
+    });
+    const sent = JSON.parse(/<body>(.*)<\/body>/.exec(response.body)![1]!) as Record<string, string>;
+    expect(sent['user-agent']).toBe('Korvani/15.3');
+    for (const name of ['cookie', 'authorization', 'referer', 'sec-fetch-dest']) expect(sent[name]).toBeUndefined();
+  });
+
+  it.each([
+    ['/moved', 302, () => remote('/new/place?x=1')],
+    ['/to-elsewhere', 307, () => '/~remote/https/news.example/a'],
+  ])('hands the redirect of %s to the browser, mapped to the host path', async (upstreamPath, status, location) => {
+    const response = await host.inject({ url: remote(upstreamPath), headers: NAVIGATION });
+    expect(response.statusCode).toBe(status);
+    expect(response.headers.location).toBe(location());
+  });
+
+  it('adds the slash after a bare site, so that relative links keep the site', async () => {
+    const response = await host.inject(`/~remote/http/127.0.0.1:${upstream.port}?q=1`);
+    expect(response.statusCode).toBe(301);
+    expect(response.headers.location).toBe(`/~remote/http/127.0.0.1:${upstream.port}/?q=1`);
+  });
+
+  it('sends a root-relative address of a page back under the page’s site, told by the Referer', async () => {
+    const { port } = host.server.address() as net.AddressInfo;
+    const response = await host.inject({
+      url: '/img/logo.png?v=2',
+      headers: { host: `127.0.0.1:${port}`, referer: `http://127.0.0.1:${port}${remote('/deep/page.html')}` },
+    });
+    expect(response.statusCode).toBe(307);
+    expect(response.headers.location).toBe(remote('/img/logo.png?v=2'));
+    const foreign = await host.inject({ url: '/img/logo.png', headers: { referer: 'https://elsewhere.example/~remote/http/x/' } });
+    expect(foreign.statusCode).toBe(404);
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['an upstream that refuses the connection', async () => `/~remote/http/127.0.0.1:${await closedPort()}/`, 502, 'socket'],
+    ['an upstream that never answers', async () => remote('/never'), 504, 'timeout'],
+    ['a scheme the host does not fetch', async () => '/~remote/ftp/127.0.0.1/file', 400, 'bad-request'],
+  ])('answers %s with the error page that tells the bridge', async (_case, url, status, code) => {
+    const response = await host.inject({ url: await url(), headers: NAVIGATION });
+    expect(response.statusCode).toBe(status);
+    expect(bridgeOf(response.body)?.config).toEqual({ error: { code, description: expect.any(String) } });
+  });
+
+  it('answers a failed subresource with the relay’s failure marker instead of a page', async () => {
+    const response = await host.inject(`/~remote/http/127.0.0.1:${await closedPort()}/a.png`);
+    expect(response.statusCode).toBe(502);
+    expect(response.headers['x-relay-failure']).toBe('socket');
+  });
+
+  describe('with private addresses not allowed', () => {
+    // Nothing can be reached behind it: a broken check would show as a socket failure, not a refusal.
+    let strict: FastifyInstance;
+    let noNetwork: MockAgent;
+    beforeAll(() => {
+      noNetwork = new MockAgent();
+      noNetwork.disableNetConnect();
+      strict = buildWebContentHost({ bundleDir, allowPrivate: false, dispatcher: noNetwork, logger: false });
+    });
+    afterAll(async () => {
+      await strict.close();
+      await noNetwork.close();
+    });
+
+    it.each(['127.0.0.1', '10.0.0.1', '[::1]', '169.254.169.254', '0x7f000001'])('refuses %s', async (address) => {
+      const response = await strict.inject({ url: `/~remote/http/${address}/`, headers: NAVIGATION });
+      expect(response.statusCode).toBe(403);
+      expect(bridgeOf(response.body)?.config).toMatchObject({ error: { code: 'refused' } });
+    });
+
+    it('refuses a redirect to a private address instead of handing it to the browser', async () => {
+      // 127.0.0.1 stands in for a public address, so that the fixture can answer the first hop.
+      const onlyFixture = buildWebContentHost({ bundleDir, allowPrivate: false, addressPolicy: (ip) => ip === '127.0.0.1', logger: false });
+      try {
+        const response = await onlyFixture.inject({ url: remote('/to-private'), headers: NAVIGATION });
+        expect(response.statusCode).toBe(403);
+        expect(response.headers.location).toBeUndefined();
+        expect(bridgeOf(response.body)?.config).toMatchObject({ error: { code: 'refused' } });
+      } finally {
+        await onlyFixture.close();
+      }
+    });
+  });
+});
+
+describe('forms the bridge posts', () => {
+  async function post(url: string, payload: string, headers: Record<string, string> = { 'x-korvani-bridge': '1' }) {
+    return host.inject({ method: 'POST', url, payload, headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers } });
+  }
+
+  it('refuses a post without the bridge’s header, as a form on another site would send it', async () => {
+    const before = upstream.seen.length;
+    const response = await post(remote('/form'), 'q=1', {});
+    expect(response.statusCode).toBe(403);
+    expect(upstream.seen.length).toBe(before);
+  });
+
+  it('posts upstream and serves the answer once under its token, then fetches the address again', async () => {
+    const response = await post(remote('/form'), 'q=korvani&n=2');
+    const { location } = response.json() as { location: string };
+    expect(location).toMatch(new RegExp(`^/~posted/[\\w-]+/http/127\\.0\\.0\\.1:${upstream.port}/form$`));
+
+    const shown = await host.inject({ url: location, headers: NAVIGATION });
+    expect(shown.statusCode).toBe(200);
+    expect(bridgeOf(shown.body)).toBeDefined();
+    expect(shown.body).toContain('POST application/x-www-form-urlencoded q=korvani&n=2');
+
+    const again = await host.inject({ url: location, headers: NAVIGATION });
+    expect(again.statusCode).toBe(302);
+    expect(again.headers.location).toBe(remote('/form'));
+  });
+
+  it('follows a redirect after the post as a GET and shows the page under its final address', async () => {
+    const response = await post(remote('/form-then-redirect'), 'q=1');
+    const { location } = response.json() as { location: string };
+    expect(location).toMatch(/\/thanks\?sent=1$/);
+    const shown = await host.inject({ url: location, headers: NAVIGATION });
+    expect(shown.body).toContain('thanks GET');
+  });
+
+  it('keeps an error page for a post that fails', async () => {
+    const response = await post(`/~remote/http/127.0.0.1:${await closedPort()}/form`, 'q=1');
+    const shown = await host.inject({ url: (response.json() as { location: string }).location, headers: NAVIGATION });
+    expect(shown.statusCode).toBe(502);
+    expect(bridgeOf(shown.body)?.config).toMatchObject({ error: { code: 'socket' } });
+  });
+});
+
+describe('logging', () => {
+  it('writes a remote address to the log by its scheme and host only', async () => {
+    const lines: string[] = [];
+    const logged = buildWebContentHost({
+      bundleDir,
+      allowPrivate: true,
+      timeoutMs: TIMEOUT_MS,
+      logger: { level: 'info', stream: { write: (line) => void lines.push(line) } },
+    });
+    try {
+      await logged.inject({ url: remote('/page.html?apikey=SECRET-KEY'), headers: NAVIGATION });
+      await logged.inject({ url: `/~remote/http/127.0.0.1:${await closedPort()}/private/SECRET-PATH`, headers: NAVIGATION });
+      expect(lines.length).toBeGreaterThan(0);
+      expect(lines.join('')).not.toMatch(/SECRET|apikey|page\.html/);
+      expect(lines.join('')).toContain(`/~remote/http/127.0.0.1:${upstream.port}/`);
+    } finally {
+      await logged.close();
+    }
+  });
+});

@@ -1,0 +1,334 @@
+// The web-content host: the second origin the embedded web view's frame loads from. It serves
+// remote pages through the relay's guarded fetch and app assets from the asset bundle, each HTML
+// document with the bridge first in its <head> and without what would keep it out of a frame.
+// It never serves the app itself.
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import Fastify from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import type { Dispatcher } from 'undici';
+import {
+  ASSET_PREFIX,
+  POSTED_PREFIX,
+  REMOTE_PREFIX,
+  hostPathFor,
+  postedPathFor,
+  realUrlFor,
+  remoteTargetOf,
+} from '../src/platform/webview/hostPaths.ts';
+import { BRIDGE_POST_HEADER } from '../src/platform/webview/bridgeProtocol.ts';
+import type { WebViewErrorCode } from '../src/platform/webview/types.ts';
+import type { AddressPolicy, ResolveAll } from './addressGuard.ts';
+import { isHashedAsset, isUnsafePath, loggerOptions } from './app.ts';
+import type { BuildServerOptions } from './app.ts';
+import { bridgeBundle } from './bridgeBundle.ts';
+import { bridgeScriptTag, errorPage, frameablePolicy, injectIntoHead, withDeclaredCharset } from './bridgeInjection.ts';
+import { PostedPages } from './postedPages.ts';
+import type { HostPage } from './postedPages.ts';
+import {
+  RelayFailure,
+  checkRedirectHop,
+  checkRequestedUrl,
+  classifyFailure,
+  failureStatus,
+  guardedDispatcher,
+  policyFor,
+  redirectStatuses,
+  relayFetch,
+  singleHeader,
+  withUpstreamDeadline,
+} from './relay.ts';
+import type { RelayResponse } from './relay.ts';
+
+export interface WebContentHostOptions {
+  /** The asset bundle: public/ in development, the build (dist/) in production. */
+  bundleDir: string;
+  /** Test-only: let the host fetch loopback and private addresses. Default: RELAY_ALLOW_PRIVATE=1. */
+  allowPrivate?: boolean;
+  timeoutMs?: number;
+  maxBytes?: number;
+  maxRedirects?: number;
+  /** The largest form body the host posts on. */
+  maxPostBytes?: number;
+  logger?: BuildServerOptions['logger'];
+  /** Test-only, as for the relay. */
+  addressPolicy?: AddressPolicy;
+  resolveAll?: ResolveAll;
+  dispatcher?: Dispatcher;
+}
+
+/** The bundle folders that hold app assets; everything else in the bundle is the app. */
+const ASSET_ROOTS = new Set(['assets', 'downloaded_assets']);
+
+/** The upstream headers a non-HTML answer keeps; an HTML document gets its own. */
+const passedHeaders = ['content-type', 'content-encoding', 'content-language', 'cache-control', 'expires', 'last-modified'];
+
+/** Logs a remote address by its scheme and host only, as the relay does: paths and queries may carry keys. */
+function loggedHostUrl(url: string): string {
+  const remote = /^\/~(?:remote|posted\/[^/]+)\/(https?\/[^/?#]+)/.exec(url);
+  return remote ? `${REMOTE_PREFIX}${remote[1]}/…` : (url.split('?', 1)[0] ?? '');
+}
+
+/** A request that will show what it gets as a document (a frame's navigation), not a subresource. */
+function isNavigation(request: FastifyRequest): boolean {
+  const destination = request.headers['sec-fetch-dest'];
+  if (typeof destination === 'string') return destination === 'document' || destination === 'iframe' || destination === 'frame';
+  return /\btext\/html\b/.test(String(request.headers.accept ?? ''));
+}
+
+function isHtml(contentType: string | undefined, body: Buffer, contentEncoding: string | undefined): boolean {
+  if (contentType !== undefined) return /^\s*text\/html\s*(;|$)/i.test(contentType);
+  if (contentEncoding !== undefined) return false;
+  return /^(?:\xEF\xBB\xBF)?\s*<(?:!doctype\s+html|html)[\s>]/i.test(body.subarray(0, 512).toString('latin1'));
+}
+
+function headerList(value: string | string[] | undefined): string[] {
+  if (value === undefined) return [];
+  return Array.isArray(value) ? value : [value];
+}
+
+/** The body as the upstream meant it, for a document the host has to read. */
+function decodeBody(body: Buffer, encoding: string | undefined, maxBytes: number): Buffer {
+  const name = (encoding ?? '').trim().toLowerCase();
+  const options = { maxOutputLength: maxBytes };
+  try {
+    switch (name) {
+      case '':
+      case 'identity':
+        return body;
+      case 'gzip':
+      case 'x-gzip':
+        return zlib.gunzipSync(body, options);
+      case 'deflate':
+        try {
+          return zlib.inflateSync(body, options);
+        } catch {
+          // Some servers send raw deflate without the zlib wrapper.
+          return zlib.inflateRawSync(body, options);
+        }
+      case 'br':
+        return zlib.brotliDecompressSync(body, options);
+    }
+  } catch (error) {
+    if ((error as { code?: unknown }).code === 'ERR_BUFFER_TOO_LARGE') {
+      throw new RelayFailure('too-large', 'Upstream body is larger than the relay allows');
+    }
+    throw new RelayFailure('socket', 'The page could not be decoded');
+  }
+  throw new RelayFailure('socket', `The page uses a content encoding the host cannot read (${name})`);
+}
+
+function statusOf(code: WebViewErrorCode): number {
+  return code === 'not-found' ? 404 : failureStatus[code];
+}
+
+function errorHostPage(code: WebViewErrorCode, description: string): HostPage {
+  return {
+    status: statusOf(code),
+    headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+    body: errorPage(code, description),
+  };
+}
+
+function sendPage(reply: FastifyReply, page: HostPage): FastifyReply {
+  return reply.code(page.status).headers(page.headers).send(page.body);
+}
+
+/** The path and query of the request exactly as they arrived, percent-encoding and all. */
+function rawPathOf(request: FastifyRequest): string {
+  return request.raw.url ?? '/';
+}
+
+export function buildWebContentHost(options: WebContentHostOptions): FastifyInstance {
+  const bundleDir = path.resolve(options.bundleDir);
+  const timeoutMs = options.timeoutMs ?? 30_000;
+  const maxBytes = options.maxBytes ?? 10 * 1024 * 1024;
+  const maxRedirects = options.maxRedirects ?? 5;
+  const allowPrivate = options.allowPrivate ?? process.env.RELAY_ALLOW_PRIVATE === '1';
+  const policy = policyFor({ allowPrivate, addressPolicy: options.addressPolicy });
+  const posted = new PostedPages();
+  // Built before the first request rather than during one.
+  const bridge = bridgeBundle();
+
+  const app = Fastify({
+    logger: loggerOptions(options.logger, loggedHostUrl),
+    requestTimeout: 120_000,
+    // Remote addresses are spelled in the path, and some are long.
+    routerOptions: { maxParamLength: 16_384 },
+    bodyLimit: options.maxPostBytes ?? 1024 * 1024,
+  });
+  if (allowPrivate) app.log.warn('web-content host: private and loopback targets are allowed (test setting)');
+  const agent = guardedDispatcher(app, policy, { timeoutMs, resolveAll: options.resolveAll, dispatcher: options.dispatcher });
+
+  // Form bodies go upstream as they came, whatever their type.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+
+  // reply.sendFile for the assets that need no bridge; nothing is served by the plugin itself.
+  app.register(fastifyStatic, { root: bundleDir, serve: false, dotfiles: 'ignore', cacheControl: false });
+
+  function fail(request: FastifyRequest, reply: FastifyReply, code: WebViewErrorCode, description: string): FastifyReply {
+    request.log.warn({ webContentFailure: code }, `web-content host: ${description}`);
+    if (isNavigation(request)) return sendPage(reply, errorHostPage(code, description));
+    reply.code(statusOf(code)).header('cache-control', 'no-store').type('text/plain; charset=utf-8');
+    if (code !== 'not-found') reply.header('x-relay-failure', code);
+    return reply.send(`${description}\n`);
+  }
+
+  /** An HTML document as the host serves it. */
+  function htmlPage(status: number, contentType: string, html: Buffer, policies: string[]): HostPage {
+    const headers: Record<string, string> = {
+      'content-type': withDeclaredCharset(contentType, html),
+      'cache-control': 'no-store',
+    };
+    const kept = policies.map((policy) => frameablePolicy(policy, bridge.cspSource)).filter((policy) => policy !== undefined);
+    // Several policies in one header, separated by commas, are each enforced, as separate headers are.
+    if (kept.length > 0) headers['content-security-policy'] = kept.join(', ');
+    return { status, headers, body: injectIntoHead(html, bridgeScriptTag()) };
+  }
+
+  /** What the host answers with for an upstream answer; `asDocument` false leaves HTML that a script fetched as it is. */
+  function remotePage(result: RelayResponse, asDocument: boolean): HostPage {
+    if (result.status < 200 || result.status > 599) {
+      throw new RelayFailure('socket', `Upstream answered with an unusable status ${result.status}`);
+    }
+    if (asDocument && isHtml(result.contentType, result.body, result.contentEncoding)) {
+      const html = decodeBody(result.body, result.contentEncoding, maxBytes);
+      // X-Frame-Options, cookies, Refresh, Link and the rest stay behind.
+      return htmlPage(result.status, result.contentType ?? 'text/html', html, headerList(result.headers['content-security-policy']));
+    }
+    const headers: Record<string, string> = {};
+    for (const name of passedHeaders) {
+      const value = singleHeader(result.headers[name]);
+      if (value !== undefined) headers[name] = value;
+    }
+    return { status: result.status, headers, body: result.body };
+  }
+
+  async function serveAsset(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+    const pathname = rawPathOf(request).split('?', 1)[0]!;
+    if (isUnsafePath(pathname)) return reply.code(400).type('text/plain; charset=utf-8').send('Bad path\n');
+    const relative = decodeURIComponent(pathname.slice(ASSET_PREFIX.length));
+    const segments = relative.split('/');
+    const file = path.join(bundleDir, ...segments);
+    const inBundle = file.startsWith(bundleDir + path.sep);
+    const isAsset = inBundle && segments.length > 1 && ASSET_ROOTS.has(segments[0]!) && !isHashedAsset(bundleDir, file);
+    const stat = isAsset ? await fs.promises.stat(file).catch(() => undefined) : undefined;
+    if (!stat?.isFile()) return fail(request, reply, 'not-found', `There is no asset ${relative}`);
+    if (/\.html?$/i.test(file) && isNavigation(request)) {
+      return sendPage(reply, htmlPage(200, 'text/html; charset=utf-8', await fs.promises.readFile(file), []));
+    }
+    return reply.header('cache-control', 'no-cache').sendFile(segments.join('/'));
+  }
+
+  async function serveRemote(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+    const raw = rawPathOf(request);
+    const target = remoteTargetOf(raw);
+    if (target === 'needs-slash') {
+      const [pathname = '', query] = raw.split(/\?(.*)/s);
+      return reply.redirect(`${pathname}/${query !== undefined ? `?${query}` : ''}`, 301);
+    }
+    if (target === undefined) return fail(request, reply, 'bad-request', 'The address is not one the host serves');
+    if (target.token !== undefined) {
+      const kept = posted.take(target.token, target.url);
+      // Shown once; a reload fetches the address again.
+      if (kept) return sendPage(reply, kept);
+      return reply.code(302).header('cache-control', 'no-store').header('location', hostPathFor(target.url)!).send();
+    }
+    const check = checkRequestedUrl(target.url, policy);
+    if (!check.ok) return fail(request, reply, check.kind, check.reason);
+    const accept = typeof request.headers.accept === 'string' ? request.headers.accept : undefined;
+    const outcome = await withUpstreamDeadline(reply, timeoutMs, (signal) =>
+      relayFetch(agent, check.url, { accept, redirect: 'manual' }, { policy, maxBytes, maxRedirects, signal }),
+    );
+    if (!outcome.ok) return fail(request, reply, outcome.kind, outcome.reason);
+    const result = outcome.value;
+    const location = singleHeader(result.headers.location);
+    if (redirectStatuses.has(result.status) && location !== undefined) {
+      // The browser follows, so that the frame's address (and the base of relative links) is the final one.
+      const hop = checkRedirectHop(check.url, location, policy);
+      const next = hop.ok ? hostPathFor(hop.url.href) : undefined;
+      if (next === undefined) return fail(request, reply, 'refused', hop.ok ? 'Redirect to an address the host cannot serve' : hop.reason);
+      const status = result.status === 307 || result.status === 308 ? 307 : 302;
+      return reply.code(status).header('cache-control', 'no-store').header('location', next).send();
+    }
+    try {
+      return sendPage(reply, remotePage(result, isNavigation(request)));
+    } catch (error) {
+      const { kind, reason } = classifyFailure(error, false);
+      return fail(request, reply, kind, reason);
+    }
+  }
+
+  /** A form the bridge posts: sent upstream, its answer kept for the frame to load once. */
+  async function postRemote(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+    // Only the bridge's fetch can send this header; a form on another site cannot.
+    if (request.headers[BRIDGE_POST_HEADER] !== '1') {
+      return reply.code(403).type('text/plain; charset=utf-8').send('Forms are sent through the bridge only\n');
+    }
+    const target = remoteTargetOf(rawPathOf(request));
+    if (target === undefined || target === 'needs-slash' || target.token !== undefined) {
+      return reply.code(400).type('text/plain; charset=utf-8').send('The address is not one the host serves\n');
+    }
+    let page: HostPage;
+    let shownUrl = target.url;
+    const check = checkRequestedUrl(target.url, policy);
+    if (!check.ok) {
+      page = errorHostPage(check.kind, check.reason);
+    } else {
+      const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+      const contentType = typeof request.headers['content-type'] === 'string' ? request.headers['content-type'] : undefined;
+      const outcome = await withUpstreamDeadline(reply, timeoutMs, async (signal) => {
+        const result = await relayFetch(
+          agent,
+          check.url,
+          { method: 'POST', body, contentType, accept: 'text/html,application/xhtml+xml,*/*;q=0.8' },
+          { policy, maxBytes, maxRedirects, signal },
+        );
+        return { page: remotePage(result, true), finalUrl: result.finalUrl };
+      });
+      if (outcome.ok) {
+        page = outcome.value.page;
+        shownUrl = outcome.value.finalUrl;
+      } else {
+        request.log.warn({ webContentFailure: outcome.kind }, `web-content host: ${outcome.reason}`);
+        page = errorHostPage(outcome.kind, outcome.reason);
+      }
+    }
+    const token = posted.keep(shownUrl, page);
+    return reply.header('cache-control', 'no-store').send({ location: postedPathFor(token, shownUrl) });
+  }
+
+  /**
+   * A root-relative address in a host document ("/img/logo.png") arrives without the host path
+   * prefix; the Referer names the document, whose site (or the bundle) it belongs to.
+   */
+  function refererTarget(request: FastifyRequest): string | undefined {
+    const referer = request.headers.referer;
+    if (typeof referer !== 'string') return undefined;
+    let from: URL;
+    try {
+      from = new URL(referer);
+      if (from.origin !== new URL(`http://${request.host}`).origin) return undefined;
+    } catch {
+      return undefined;
+    }
+    const base = realUrlFor(from.href, from.origin);
+    if (base === from.href) return undefined;
+    const target = hostPathFor(realUrlFor(new URL(rawPathOf(request), from.origin).href, from.origin, base));
+    return target?.startsWith(REMOTE_PREFIX) || target?.startsWith(ASSET_PREFIX) ? target : undefined;
+  }
+
+  app.get(`${ASSET_PREFIX}*`, serveAsset);
+  app.get(`${REMOTE_PREFIX}*`, serveRemote);
+  app.get(`${POSTED_PREFIX}*`, serveRemote);
+  app.post(`${REMOTE_PREFIX}*`, postRemote);
+  app.setNotFoundHandler(async (request, reply) => {
+    const target = request.method === 'GET' || request.method === 'HEAD' ? refererTarget(request) : undefined;
+    if (target !== undefined) return reply.code(307).header('cache-control', 'no-store').header('location', target).send();
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+  });
+  return app;
+}
