@@ -12,6 +12,7 @@ const dashboardScreen = pagesList()
   .map((entry) => entry.screen)
   .find((screen): screen is DashboardScreenConfig => screen instanceof DashboardScreenConfig)!;
 const TILE_TITLES = dashboardTiles(dashboardScreen, pagesList).map((tile) => tile.title);
+const TILE_IMAGES = dashboardTiles(dashboardScreen, pagesList).map((tile) => tile.image!);
 const DRAWER_TITLES = pagesList()
   .map((entry) => entry.screen)
   .filter((screen) => dashboardScreen.placements.some((p) => p.childRoute === screen.route && p.childRoute !== dashboardScreen.route))
@@ -89,6 +90,23 @@ test.describe('the dashboard', () => {
     await expect(dashboard(page)).toBeVisible();
   });
 
+  test('fetches the cover images of tiles far below the screen only when the grid comes near them', async ({ page }) => {
+    const requested = new Set<string>();
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/downloaded_assets/') && path.endsWith('.png')) requested.add(path);
+    });
+    await page.reload();
+    await expect(tiles(page)).toHaveCount(72);
+    const last = TILE_IMAGES.at(-1)!;
+    await expect.poll(() => requested.has(`/${TILE_IMAGES[0]}`)).toBe(true);
+    expect(requested.has(`/${last}`)).toBe(false);
+    expect(requested.size).toBeLessThan(72);
+
+    await tiles(page).last().scrollIntoViewIfNeeded();
+    await expect.poll(() => requested.has(`/${last}`)).toBe(true);
+  });
+
   test('the app bar casts its shadow only while the grid is scrolled under it', async ({ page }) => {
     await expect(appBar(page)).toHaveCSS('box-shadow', 'none');
     const first = (await tiles(page).first().boundingBox())!;
@@ -155,12 +173,18 @@ test.describe('the drawer', () => {
     await expect(dashboard(page)).toBeVisible();
   });
 
-  test('an entry closes the drawer and opens its screen', async ({ page }) => {
+  test('an entry closes the drawer and opens its screen; back returns to the dashboard, not the drawer', async ({ page }) => {
     const panel = await openDrawer(page);
     await panel.getByRole('button', { name: DRAWER_TITLES[1] }).click();
     await expect(drawer(page)).toBeHidden();
     const feed = page.getByRole('region', { name: 'RSS page' });
     await expect(feed.getByRole('heading', { name: DRAWER_TITLES[1] })).toBeVisible();
+    await expect(page).toHaveURL('/rss_1661421443_23ff8f3d7e');
+
+    await page.goBack();
+    await expect(dashboard(page)).toBeVisible();
+    await expect(drawer(page)).toBeHidden();
+    await expect(page).toHaveURL('/');
   });
 
   test('About closes the drawer and opens the About page', async ({ page }) => {
@@ -169,34 +193,19 @@ test.describe('the drawer', () => {
     await expect(drawer(page)).toBeHidden();
     const about = page.getByRole('region', { name: 'About page' });
     await expect(about.getByRole('heading', { name: 'About' })).toBeVisible();
-  });
+    await expect(page).toHaveURL('/about');
 
-  // A pop starts the navigator's own history traversal, and the route pushed straight after it gets
-  // its history entry before that traversal has run: the browser then lands before the drawer's
-  // entry, so the address shows the dashboard and the next back leaves the app. These fail until the
-  // navigator holds its pushes back while a traversal of its own is under way.
-  for (const [row, route] of [
-    [DRAWER_TITLES[1]!, '/rss_1661421443_23ff8f3d7e'],
-    ['About', '/about'],
-  ] as const) {
-    test(`after "${row}" the address names the screen and back returns to the dashboard`, async ({ page }) => {
-      test.fail();
-      const panel = await openDrawer(page);
-      await panel.getByRole('button', { name: row }).click();
-      await expect(drawer(page)).toBeHidden();
-      await expect(page).toHaveURL(route, { timeout: 2000 });
-      await page.goBack();
-      await expect(dashboard(page)).toBeVisible();
-      await expect(drawer(page)).toBeHidden();
-      await expect(page).toHaveURL('/');
-    });
-  }
+    await page.goBack();
+    await expect(dashboard(page)).toBeVisible();
+    await expect(drawer(page)).toBeHidden();
+    await expect(page).toHaveURL('/');
+  });
 });
 
 test.describe('search on the dashboard', () => {
   const grid = (page: Page) => dashboard(page).locator('ul').first().locator('xpath=..');
 
-  test('finds the contact page for "contact", opens it, and gives the grid back where it was', async ({ page }) => {
+  test('finds the contact page for "contact" and opens it; back closes the search before leaving', async ({ page }) => {
     await page.goto('/');
     await grid(page).evaluate((element) => element.scrollTo(0, 700));
     await dashboard(page).getByRole('button', { name: 'Search' }).click();
@@ -217,25 +226,24 @@ test.describe('search on the dashboard', () => {
     await expect(results.getByText('Contact Information')).toBeVisible();
     await expect(field).toHaveValue('contact');
 
-    await dashboard(page).getByRole('button', { name: 'Close search' }).click();
+    // The next back only closes the search: the grid comes back where it was.
+    await page.goBack();
     await expect(field).toBeHidden();
     await expect(results).toBeHidden();
     await expect(tiles(page).first()).toBeAttached();
+    await expect(dashboard(page)).toBeVisible();
+    await expect(page).toHaveURL('/');
     expect(await scrollTop(grid(page))).toBe(700);
   });
 
-  // The start screen has no history entry beneath it, so the browser's back leaves the app before
-  // any back guard can close the search. This fails until an open search holds a history entry of
-  // its own.
-  test('the back gesture closes the open search on the start screen before leaving', async ({ page }) => {
-    test.fail();
+  test('the search field’s own back closes it and brings the grid back', async ({ page }) => {
     await page.goto('/');
     await dashboard(page).getByRole('button', { name: 'Search' }).click();
     const field = dashboard(page).getByRole('textbox', { name: 'Search' });
-    await expect(field).toBeFocused();
-    await page.goBack();
-    await expect(field).toBeHidden({ timeout: 2000 });
-    await expect(dashboard(page)).toBeVisible({ timeout: 2000 });
-    await expect(page).toHaveURL('/');
+    await field.fill('korvan');
+    await expect(dashboard(page).getByRole('list', { name: 'Search results' })).toBeVisible();
+    await dashboard(page).getByRole('button', { name: 'Close search' }).click();
+    await expect(field).toBeHidden();
+    await expect(tiles(page).first()).toBeVisible();
   });
 });
