@@ -12,7 +12,7 @@ const BUDGET_FIRST_SCREENFUL_MS = 150;
 const BUDGET_ITEM_VIEWS = 60;
 const BUDGET_HEAP_GROWTH_MB = 20;
 const ITEMS = 1000;
-const RUNS = 5;
+const RUNS = 7;
 // The first feed screen: cards, pictures and palette colours on.
 const CARD_SCREEN = '/rss_1645587659_dd1c2e871e';
 const ITEMS_ARRIVED_MARK = 'korvani:feed-items-arrived';

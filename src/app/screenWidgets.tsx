@@ -1,25 +1,17 @@
 // Which screen each configuration kind builds. Screens whose content is not built yet show an empty page frame.
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ScreenConfig } from '../config/screenConfig';
 import { AboutScreenConfig, ContactScreenConfig, DashboardScreenConfig, RssScreenConfig, WebScreenConfig } from '../config/screenConfig';
+import { RssPage } from '../screens/feeds/RssPage';
 import { AboutPage } from '../screens/pages/AboutPage';
 import { ContactPage } from '../screens/pages/ContactPage';
 import { DashboardPage } from '../screens/pages/DashboardPage';
 import { LazyWebViewPage } from '../screens/web/LazyWebViewPage';
 import { PageScaffold } from '../shell/PageScaffold';
 
-// The feed screens load with their first visit: the start screen does not wait for them.
-const RssPage = lazy(() => import('../screens/feeds/RssPage').then((module) => ({ default: module.RssPage })));
-
 export function buildScreenWidget(screen: ScreenConfig): ReactNode {
   if (screen instanceof DashboardScreenConfig) return <DashboardPage screen={screen} />;
-  if (screen instanceof RssScreenConfig) {
-    return (
-      <Suspense fallback={<PageScaffold screen={screen} body={null} />}>
-        <RssPage config={screen} />
-      </Suspense>
-    );
-  }
+  if (screen instanceof RssScreenConfig) return <RssPage config={screen} />;
   if (screen instanceof WebScreenConfig) return <LazyWebViewPage config={screen} />;
   if (screen instanceof AboutScreenConfig) return <AboutPage config={screen} />;
   if (screen instanceof ContactScreenConfig) return <ContactPage config={screen} />;

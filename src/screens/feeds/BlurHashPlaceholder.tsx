@@ -7,10 +7,10 @@ export const PLACEHOLDER_BLUR_HASH = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
 const SIZE = 32;
 
 // Decoded once: every thumbnail shows the same 32 by 32 pixels, stretched over its square.
-let pixels: Uint8ClampedArray<ArrayBuffer> | undefined;
+let pixels: Uint8ClampedArray | undefined;
 
-function placeholderPixels(): Uint8ClampedArray<ArrayBuffer> {
-  pixels ??= decode(PLACEHOLDER_BLUR_HASH, SIZE, SIZE) as Uint8ClampedArray<ArrayBuffer>;
+function placeholderPixels(): Uint8ClampedArray {
+  pixels ??= decode(PLACEHOLDER_BLUR_HASH, SIZE, SIZE);
   return pixels;
 }
 
@@ -20,7 +20,10 @@ export function BlurHashPlaceholder() {
   const canvas = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
     const context = canvas.current?.getContext('2d');
-    context?.putImageData(new ImageData(placeholderPixels(), SIZE, SIZE), 0, 0);
+    if (!context) return;
+    const image = context.createImageData(SIZE, SIZE);
+    image.data.set(placeholderPixels());
+    context.putImageData(image, 0, 0);
   }, []);
   return <canvas ref={canvas} width={SIZE} height={SIZE} aria-hidden="true" data-blurhash={PLACEHOLDER_BLUR_HASH} style={COVER} />;
 }

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import { useEffect, useRef, useState } from 'react';
-import type { ReactNode, RefObject } from 'react';
+import type { ReactNode } from 'react';
 
 /** Where the indicator settles below the top edge while refreshing. */
 export const INDICATOR_DISPLACEMENT = 40;
@@ -16,7 +16,7 @@ const MAX_PULL_FACTOR = 1.5;
 
 export interface PullToRefreshProps {
   /** The container whose top edge the pull starts at. */
-  readonly scrollElement: RefObject<HTMLElement | null>;
+  readonly scrollElement: HTMLElement | null;
   readonly onRefresh: () => Promise<void>;
   readonly children: ReactNode;
 }
@@ -33,7 +33,7 @@ export function PullToRefresh({ scrollElement, onRefresh, children }: PullToRefr
   });
 
   useEffect(() => {
-    const element = scrollElement.current;
+    const element = scrollElement;
     if (element === null) return;
     let startY: number | undefined;
     let progress = 0;

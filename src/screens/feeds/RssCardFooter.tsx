@@ -26,7 +26,7 @@ export function RssCardFooter({ config, paletteColor, item, textColor }: RssCard
   // Without a description the picture shows through under the date and Share.
   const fill = hasDescription ? argbToCss(paletteColor ?? background) : 'transparent';
   return (
-    <Box sx={{ px: '15px', pt: '10px', backgroundColor: fill, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+    <Box data-part="footer" sx={{ px: '15px', pt: '10px', backgroundColor: fill, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
       {hasDescription ? (
         <Box
           component="p"

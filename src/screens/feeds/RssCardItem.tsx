@@ -1,7 +1,6 @@
 // A feed item as a 300-high picture card: title over the picture, description, date and Share below it.
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import type { RssScreenConfig } from '../../config/screenConfig';
 import { argbToCss } from '../../config/themeModel';
 import { OutlinedText } from '../../shell/OutlinedText';
 import { clampLines } from './clampLines';
@@ -9,18 +8,11 @@ import { useItemColors } from './itemColors';
 import { ItemTapArea } from './ItemTapArea';
 import { RssCardFooter } from './RssCardFooter';
 import { RssImageCard } from './RssImageCard';
-import type { RssItem } from './rssItem';
+import type { RssItemViewProps } from './itemViewProps';
 import { useItemTap } from './useItemTap';
 import { usePaletteColor } from './usePaletteColor';
 
 export const CARD_ITEM_HEIGHT = 300;
-
-export interface RssItemViewProps {
-  readonly config: RssScreenConfig;
-  readonly item: RssItem;
-  /** The whole list shown, handed on to the item's opening. */
-  readonly items: readonly RssItem[];
-}
 
 export function RssCardItem({ config, item, items }: RssItemViewProps) {
   const { korvani } = useTheme();

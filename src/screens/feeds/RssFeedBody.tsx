@@ -1,10 +1,9 @@
 // The feed screen's body, by the cubit's state: progress, the error view, or the items in the screen's layout.
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { RssScreenConfig } from '../../config/screenConfig';
 import { useBlocState } from '../../platform/bloc/react';
 import { ErrorView } from '../../shell/ErrorView';
 import { CriticalErrorPanel } from './CriticalErrorPanel';
+import { FeedLoadingIndicator } from './FeedLoadingIndicator';
 import type { RssCubit } from './rssCubit';
 import { layoutOf, RssItemsView } from './RssItemsView';
 import { RssError, RssInitial, RssLoading, RssRefreshError } from './rssState';
@@ -20,11 +19,7 @@ export function RssFeedBody({ cubit, config }: RssFeedBodyProps) {
   const refresh = () => cubit.refresh();
 
   if (state instanceof RssInitial || state instanceof RssLoading) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Loading news" />
-      </Box>
-    );
+    return <FeedLoadingIndicator />;
   }
   if (state instanceof RssError || (state instanceof RssRefreshError && state.items.length === 0)) {
     return <ErrorView title={state.title} message={state.message} onRetry={() => void refresh()} />;

@@ -7,7 +7,7 @@ import { CUT_OFF } from './clampLines';
 import { useItemColors } from './itemColors';
 import { itemDateText } from './itemDateText';
 import { ABOVE_TAP_AREA, ItemTapArea } from './ItemTapArea';
-import type { RssItemViewProps } from './RssCardItem';
+import type { RssItemViewProps } from './itemViewProps';
 import { RssImageCard } from './RssImageCard';
 import { useItemTap } from './useItemTap';
 

@@ -2,11 +2,12 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState } from 'react';
-import type { ComponentType, RefObject } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
+import type { ComponentType } from 'react';
 import type { RssScreenConfig } from '../../config/screenConfig';
 import { PullToRefresh } from './PullToRefresh';
-import { CARD_ITEM_HEIGHT, RssCardItem, type RssItemViewProps } from './RssCardItem';
+import type { RssItemViewProps } from './itemViewProps';
+import { CARD_ITEM_HEIGHT, RssCardItem } from './RssCardItem';
 import { RssGridItem } from './RssGridItem';
 import type { RssItem } from './rssItem';
 import { LIST_ITEM_HEIGHT, RssListItem } from './RssListItem';
@@ -27,18 +28,18 @@ export interface RssItemsViewProps {
   readonly onRefresh: () => Promise<void>;
 }
 
-// Rows built beyond the visible ones on each side, so that a fling does not show empty space.
-const OVERSCAN = 3;
+// Rows built beyond the visible ones on each side, so that a fling does not show empty space: about two cards' height.
+const OVERSCAN: Readonly<Record<RssLayoutName, number>> = { card: 2, grid: 2, list: 5, listTile: 6 };
 const LIST_PADDING = 4;
 const GRID_COLUMNS = 2;
 
 export function RssItemsView({ layout, config, items, onRefresh }: RssItemsViewProps) {
-  const scroller = useRef<HTMLDivElement>(null);
-  useKeptScrollOffset(scroller);
+  // State rather than a ref: the lists below need the element in their own effects, which run before refs are set.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <PullToRefresh scrollElement={scroller} onRefresh={onRefresh}>
       <Box
-        ref={scroller}
+        ref={setScroller}
         data-testid="feed-items"
         sx={{
           flex: 1,
@@ -61,11 +62,13 @@ export function RssItemsView({ layout, config, items, onRefresh }: RssItemsViewP
   );
 }
 
+// Memoised: the list renders again as it measures and scrolls, and an item whose props stay the same need not.
 const LIST_VIEWS: Readonly<Record<Exclude<RssLayoutName, 'grid'>, ComponentType<RssItemViewProps>>> = {
-  list: RssListItem,
-  listTile: RssListTileItem,
-  card: RssCardItem,
+  list: memo(RssListItem),
+  listTile: memo(RssListTileItem),
+  card: memo(RssCardItem),
 };
+const GridItem = memo(RssGridItem);
 
 const ROW_SIZES: Readonly<Record<Exclude<RssLayoutName, 'grid'>, number>> = {
   list: LIST_ITEM_HEIGHT,
@@ -74,8 +77,13 @@ const ROW_SIZES: Readonly<Record<Exclude<RssLayoutName, 'grid'>, number>> = {
   card: CARD_ITEM_HEIGHT,
 };
 
+/** Until the list has measured itself: no list is larger than the window, so the first frame already holds a screenful. */
+function viewportRect() {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
 interface ArrangementProps {
-  readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly scroller: HTMLDivElement | null;
   readonly config: RssScreenConfig;
   readonly items: readonly RssItem[];
 }
@@ -87,9 +95,10 @@ function ItemList({ scroller, layout, config, items }: ArrangementProps & { layo
   // eslint-disable-next-line react-hooks/incompatible-library -- the build does not run the React Compiler
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => scroller,
     estimateSize: () => ROW_SIZES[layout],
-    overscan: OVERSCAN,
+    overscan: OVERSCAN[layout],
+    initialRect: viewportRect(),
     paddingStart: padding,
     paddingEnd: padding,
   });
@@ -134,9 +143,10 @@ function ItemGrid({ scroller, config, items }: ArrangementProps) {
   // eslint-disable-next-line react-hooks/incompatible-library -- the build does not run the React Compiler
   const virtualizer = useVirtualizer({
     count: rows,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => scroller,
     estimateSize: () => rowSize,
-    overscan: OVERSCAN,
+    overscan: OVERSCAN.grid,
+    initialRect: viewportRect(),
   });
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowSize]);
   return (
@@ -161,7 +171,7 @@ function ItemGrid({ scroller, config, items }: ArrangementProps) {
                 transform: `translateY(${row.start}px)`,
               }}
             >
-              <RssGridItem config={config} item={item} items={items} />
+              <GridItem config={config} item={item} items={items} />
             </Box>
           );
         }),
@@ -170,10 +180,10 @@ function ItemGrid({ scroller, config, items }: ArrangementProps) {
   );
 }
 
-function useContentWidth(element: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
+function useContentWidth(target: HTMLElement | null): number {
+  // The window's width until the list is measured: on a phone the list spans it.
+  const [width, setWidth] = useState(() => window.innerWidth);
   useLayoutEffect(() => {
-    const target = element.current;
     if (target === null) return;
     const read = () => setWidth(target.clientWidth);
     read();
@@ -181,33 +191,6 @@ function useContentWidth(element: RefObject<HTMLElement | null>): number {
     const observer = new ResizeObserver(read);
     observer.observe(target);
     return () => observer.disconnect();
-  }, [element]);
+  }, [target]);
   return width;
-}
-
-/**
- * A page under another one is not displayed, which drops its scroll offset; the list is put back where it was
- * when the page shows again, so that back returns to the same place.
- */
-function useKeptScrollOffset(element: RefObject<HTMLElement | null>): void {
-  useLayoutEffect(() => {
-    const target = element.current;
-    if (target === null || typeof ResizeObserver !== 'function') return;
-    let kept = target.scrollTop;
-    let shown = target.clientHeight > 0;
-    const onScroll = () => {
-      if (target.clientHeight > 0) kept = target.scrollTop;
-    };
-    const observer = new ResizeObserver(() => {
-      const nowShown = target.clientHeight > 0;
-      if (nowShown && !shown && target.scrollTop !== kept) target.scrollTop = kept;
-      shown = nowShown;
-    });
-    target.addEventListener('scroll', onScroll, { passive: true });
-    observer.observe(target);
-    return () => {
-      target.removeEventListener('scroll', onScroll);
-      observer.disconnect();
-    };
-  }, [element]);
 }

@@ -7,7 +7,7 @@ import { CUT_OFF } from './clampLines';
 import { displayableImageUrl } from './imageSource';
 import { useItemColors } from './itemColors';
 import { itemDateText } from './itemDateText';
-import type { RssItemViewProps } from './RssCardItem';
+import type { RssItemViewProps } from './itemViewProps';
 import { RssRowCard } from './RssRowCard';
 import { useItemTap } from './useItemTap';
 import { usePaletteColor } from './usePaletteColor';

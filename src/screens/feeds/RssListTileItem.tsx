@@ -6,7 +6,7 @@ import { clampLines, CUT_OFF } from './clampLines';
 import { displayableImageUrl } from './imageSource';
 import { itemDateText } from './itemDateText';
 import { ItemImageView } from './ItemImageView';
-import type { RssItemViewProps } from './RssCardItem';
+import type { RssItemViewProps } from './itemViewProps';
 import { useItemTap } from './useItemTap';
 
 export const LIST_TILE_LEADING_WIDTH = 100;

@@ -1,26 +1,46 @@
 // A news-feed screen: its cubit loads the feed on open; the frame carries Refresh; failed refreshes show a snack bar.
-import { useMemo, useState } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import { copyRssScreenConfig, type RssScreenConfig } from '../../config/screenConfig';
 import { BlocListener } from '../../platform/bloc/react';
 import { PageScaffold } from '../../shell/PageScaffold';
+import { FeedLoadingIndicator } from './FeedLoadingIndicator';
+import { lazyRssRepository } from './lazyRssRepository';
 import { RefreshErrorSnackBar, type SnackBarMessage } from './RefreshErrorSnackBar';
 import { RssCubit } from './rssCubit';
 import { rssCubitContext } from './rssCubitContext';
-import { RssFeedBody } from './RssFeedBody';
 import { rssRefreshAction } from './rssRefreshAction';
-import { RssRepository } from './rssRepository';
 import { RssRefreshError, type RssState } from './rssState';
+
+/** Where a screen's items come from: the feed repository, or a test's stand-in. */
+export type FeedSourceFactory = (config: RssScreenConfig) => ConstructorParameters<typeof RssCubit>[0];
+
+// The frame, the cubit and the first load start at once; the item views' code loads meanwhile.
+const RssFeedBody = lazy(() => import('./RssFeedBody').then((module) => ({ default: module.RssFeedBody })));
+
+/** Set when the first list of items reaches a feed screen, for the feed screen benchmark. */
+export const FEED_ITEMS_ARRIVED_MARK = 'korvani:feed-items-arrived';
+
+function markFirstItems(cubit: RssCubit): void {
+  const stop = cubit.subscribe((state) => {
+    if (!('items' in state) || state.items.length === 0) return;
+    stop();
+    if (performance.getEntriesByName(FEED_ITEMS_ARRIVED_MARK).length === 0) performance.mark(FEED_ITEMS_ARRIVED_MARK);
+  });
+}
 
 export interface RssPageProps {
   readonly config: RssScreenConfig;
+  readonly createRepository?: FeedSourceFactory;
 }
 
 /** The cubit lives as long as the page: made with it, closed when it goes, so nothing is emitted after. */
-export function RssPage({ config }: RssPageProps) {
+export function RssPage({ config, createRepository = lazyRssRepository }: RssPageProps) {
   return (
     <rssCubitContext.Provider
       create={() => {
-        const cubit = new RssCubit(new RssRepository(config));
+        const cubit = new RssCubit(createRepository(config));
+        // Subscribed before the view, so that the mark comes before the items are built.
+        markFirstItems(cubit);
         void cubit.load();
         return cubit;
       }}
@@ -30,7 +50,7 @@ export function RssPage({ config }: RssPageProps) {
   );
 }
 
-function RssPageView({ config }: RssPageProps) {
+function RssPageView({ config }: { config: RssScreenConfig }) {
   const cubit = rssCubitContext.useBloc();
   const [snack, setSnack] = useState<SnackBarMessage | undefined>(undefined);
   const screen = useMemo(
@@ -46,7 +66,9 @@ function RssPageView({ config }: RssPageProps) {
         screen={screen}
         body={
           <>
-            <RssFeedBody cubit={cubit} config={config} />
+            <Suspense fallback={<FeedLoadingIndicator />}>
+              <RssFeedBody cubit={cubit} config={config} />
+            </Suspense>
             <RefreshErrorSnackBar shown={snack} onClose={() => setSnack(undefined)} />
           </>
         }

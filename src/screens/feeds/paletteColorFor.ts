@@ -55,7 +55,8 @@ export async function darkMutedColor(pixels: PixelSquare): Promise<Argb | undefi
   // and saturation 0.3 (at most 0.4).
   const palette = await new Vibrant('', { ImageClass: DecodedImage, colorCount: 16, quality: 1 }).getPalette();
   const swatch = palette.DarkMuted;
-  if (!swatch) return undefined;
+  // The extractor makes up missing swatches from the others (with no pixels behind them): those do not count.
+  if (!swatch || swatch.population === 0) return undefined;
   const [r, g, b] = swatch.rgb.map((channel) => Math.round(channel) & 0xff) as [number, number, number];
   return (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
 }

@@ -21,13 +21,17 @@ export function usePaletteColor(config: RssScreenConfig, item: RssItem): Argb | 
   useEffect(() => {
     if (!enabled || cubit.cachedColorFor(item) !== undefined) return;
     let mounted = true;
-    void paletteColorFor(config, item).then((color) => {
-      // Remembered even when the view has scrolled away, so that scrolling back does not repeat the work.
-      cubit.rememberColor(item, color);
-      if (mounted) setComputed({ item, color });
-    });
+    // Started after the frame that shows the item, so that the fetch does not hold up the first screenful.
+    const start = setTimeout(() => {
+      void paletteColorFor(config, item).then((color) => {
+        // Remembered even when the view has scrolled away, so that scrolling back does not repeat the work.
+        cubit.rememberColor(item, color);
+        if (mounted) setComputed({ item, color });
+      });
+    }, 0);
     return () => {
       mounted = false;
+      clearTimeout(start);
     };
   }, [cubit, config, item, enabled]);
 
