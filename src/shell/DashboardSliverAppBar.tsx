@@ -2,21 +2,16 @@
 // and the search bar over its toolbar.
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
-import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
-import MenuIcon from '@mui/icons-material/Menu';
 import type { ReactNode } from 'react';
 import type { ActionContext, AppBarAction } from '../config/appBarAction';
-import { useNavigator, useRoute } from '../platform/navigator/NavigatorView';
+import { AppBarLeading } from '../screens/pages/searchBar/AppBarLeading';
 import { AppBarActionRow } from '../screens/pages/searchBar/AppBarActionRow';
 import { DEFAULT_APP_BAR_ELEVATION, TOOLBAR_HEIGHT, TOP_INSET } from '../screens/pages/searchBar/SearchableAppBar';
 import { SearchOverlay } from '../screens/pages/searchBar/SearchOverlay';
-import { useOpenScaffoldDrawer } from './scaffoldDrawer';
 
 const TITLE_SPACING = 16;
-const LEADING_WIDTH = 56;
 
 export interface DashboardSliverAppBarProps {
   readonly actions: readonly AppBarAction[];
@@ -64,7 +59,7 @@ export function DashboardSliverAppBar(props: DashboardSliverAppBarProps) {
             '& .MuiSvgIcon-root': { fontSize: style?.iconSize },
           }}
         >
-          {showLeading ? <LeadingControl /> : null}
+          {showLeading ? <AppBarLeading /> : null}
           <Box
             component="h1"
             sx={{
@@ -88,27 +83,4 @@ export function DashboardSliverAppBar(props: DashboardSliverAppBarProps) {
       </Box>
     </Box>
   );
-}
-
-function LeadingControl() {
-  const openDrawer = useOpenScaffoldDrawer();
-  const navigator = useNavigator();
-  const route = useRoute();
-  const canGoBack = navigator.routes.findIndex((r) => r.id === route.id) > 0;
-  let control: ReactNode = null;
-  if (openDrawer !== undefined) {
-    control = (
-      <IconButton aria-label="Open navigation menu" onClick={openDrawer}>
-        <MenuIcon />
-      </IconButton>
-    );
-  } else if (canGoBack) {
-    control = (
-      <IconButton aria-label="Back" onClick={() => void navigator.maybePop()}>
-        <ArrowBackIos sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-      </IconButton>
-    );
-  }
-  if (control === null) return null;
-  return <Box sx={{ width: LEADING_WIDTH, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>{control}</Box>;
 }

@@ -1,16 +1,13 @@
 // A page's app bar: title, leading control and actions, with its own search switch and the search bar over it.
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
-import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
-import MenuIcon from '@mui/icons-material/Menu';
 import { useMemo, type ReactNode } from 'react';
 import { useAppConfig } from '../../../app/appContexts';
 import type { ActionContext, AppBarAction } from '../../../config/appBarAction';
-import { useNavigator, useRoute } from '../../../platform/navigator/NavigatorView';
-import { useOpenScaffoldDrawer } from '../../../shell/scaffoldDrawer';
+import { useNavigator } from '../../../platform/navigator/NavigatorView';
+import { AppBarLeading } from './AppBarLeading';
 import { AppBarActionRow } from './AppBarActionRow';
 import { SearchBarBloc, SearchBarBlocProvider, useSearchBarBloc } from './searchBarBloc';
 import { SearchOverlay } from './SearchOverlay';
@@ -20,7 +17,6 @@ export const TOOLBAR_HEIGHT = 56;
 export const TOP_INSET = 'env(safe-area-inset-top, 0px)';
 export const APP_BAR_HEIGHT = `calc(${TOP_INSET} + ${TOOLBAR_HEIGHT}px)`;
 const TITLE_SPACING = 16;
-const LEADING_WIDTH = 56;
 /** The toolkit's default app-bar elevation. */
 export const DEFAULT_APP_BAR_ELEVATION = 4;
 
@@ -71,7 +67,7 @@ function SearchableAppBarView({ showLeading, elevation, actions, title, flexible
             '& .MuiSvgIcon-root': { fontSize: style?.iconSize },
           }}
         >
-          {showLeading ? <LeadingControl /> : null}
+          {showLeading ? <AppBarLeading /> : null}
           <Box
             component="h1"
             sx={{
@@ -95,30 +91,4 @@ function SearchableAppBarView({ showLeading, elevation, actions, title, flexible
       </Box>
     </Box>
   );
-}
-
-/** The drawer button where the scaffold has a drawer, else the back button where the page can go back. */
-function LeadingControl() {
-  const openDrawer = useOpenScaffoldDrawer();
-  const navigator = useNavigator();
-  const route = useRoute();
-  // A page's place in the stack never changes while it is mounted.
-  const canGoBack = navigator.routes.findIndex((r) => r.id === route.id) > 0;
-
-  let control: ReactNode = null;
-  if (openDrawer !== undefined) {
-    control = (
-      <IconButton aria-label="Open navigation menu" onClick={openDrawer}>
-        <MenuIcon />
-      </IconButton>
-    );
-  } else if (canGoBack) {
-    control = (
-      <IconButton aria-label="Back" onClick={() => void navigator.maybePop()}>
-        <ArrowBackIos sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-      </IconButton>
-    );
-  }
-  if (control === null) return null;
-  return <Box sx={{ width: LEADING_WIDTH, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>{control}</Box>;
 }
