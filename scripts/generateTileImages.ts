@@ -19,7 +19,8 @@ const MAX_BYTES = 30 * 1024;
 
 // Designed in the tile's CSS size on a 390-px phone, captured at twice that.
 const SCALE = 2;
-const TILE = { width: 130, height: 195 } as const;
+// A third of the width wide and two thirds of the width high, as the dashboard grid lays tiles out.
+const TILE = { width: 130, height: 260 } as const;
 const HEADER = { width: 304, height: 176 } as const;
 
 // Restrained hues that all carry white text (contrast 5:1 or better).

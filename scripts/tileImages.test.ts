@@ -20,7 +20,7 @@ function placedTiles() {
 
 // [what, asset path, aspect width, aspect height]
 const IMAGES: readonly (readonly [string, string | undefined, number, number])[] = [
-  ...placedTiles().map((tile) => [tile.title, tile.image, 2, 3] as const),
+  ...placedTiles().map((tile) => [tile.title, tile.image, 1, 2] as const),
   ['drawer header', appDrawerValue().headerImage, 19, 11],
 ];
 
