@@ -94,6 +94,7 @@ const OTHER_BENCHES = [
   'bench/feedBench.ts',
   'bench/feedScreenBench.ts',
   'bench/webview.ts',
+  'bench/lighthouseBench.ts',
 ];
 
 function runScript(file: string): Promise<number> {
