@@ -43,6 +43,8 @@ try {
   const audit = (id: string) => lhr.audits[id]?.displayValue ?? '?';
   const ok = score >= BUDGET_SCORE;
   console.log(`Lighthouse mobile performance: ${score} (budget ${BUDGET_SCORE}) ${ok ? 'ok' : 'UNDER'}`);
+  // What holds the largest paint back, when asked for.
+  if (process.env.LH_DETAILS) console.log(JSON.stringify(lhr.audits['largest-contentful-paint-element']?.details, null, 1));
   console.log(`  LCP ${audit('largest-contentful-paint')}, TBT ${audit('total-blocking-time')}, CLS ${audit('cumulative-layout-shift')}, FCP ${audit('first-contentful-paint')}`);
   if (!ok) process.exitCode = 1;
 } finally {
