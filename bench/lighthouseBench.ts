@@ -1,26 +1,33 @@
 // Lighthouse's mobile performance audit of the production build's start screen, in Debian's Chromium.
-// Run on its own with `npx tsx bench/lighthouseBench.ts`.
-import { spawn } from 'node:child_process';
+// Lighthouse brings a large tree of its own, so it is run through npx (fetched from the registry on first
+// use) rather than kept among the project's dependencies. Run on its own with `npx tsx bench/lighthouseBench.ts`.
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
 
 const root = join(import.meta.dirname, '..');
+const LIGHTHOUSE = 'lighthouse@12.8.2';
 const BUDGET_SCORE = 95;
 const port = 4191;
+
+interface Report {
+  categories: { performance?: { score: number | null } };
+  audits: Record<string, { displayValue?: string }>;
+}
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   cwd: root,
   env: { ...process.env, PORT: String(port), WEBVIEW_PORT: String(port + 1), HOST: '127.0.0.1' },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
-await new Promise<void>((resolve, reject) => {
-  server.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('running at') && resolve());
-  server.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-});
-const chrome = await chromeLauncher.launch({
-  chromePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  chromeFlags: [
+const out = mkdtempSync(join(tmpdir(), 'lighthouse-'));
+try {
+  await new Promise<void>((resolve, reject) => {
+    server.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('running at') && resolve());
+    server.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+  const flags = [
     '--headless=new',
     '--disable-gpu',
     '--disable-quic',
@@ -29,25 +36,30 @@ const chrome = await chromeLauncher.launch({
     '--disable-component-update',
     '--disable-sync',
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
-});
-try {
-  const result = await lighthouse(`http://127.0.0.1:${port}/`, {
-    port: chrome.port,
-    onlyCategories: ['performance'],
-    logLevel: 'error',
-  });
-  if (!result) throw new Error('Lighthouse gave no result');
-  const { lhr } = result;
+  ];
+  const report = join(out, 'report.json');
+  execFileSync(
+    'npx',
+    [
+      '--yes',
+      LIGHTHOUSE,
+      `http://127.0.0.1:${port}/`,
+      '--only-categories=performance',
+      '--output=json',
+      `--output-path=${report}`,
+      `--chrome-flags=${flags.join(' ')}`,
+      '--quiet',
+    ],
+    { cwd: out, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' } },
+  );
+  const lhr = JSON.parse(readFileSync(report, 'utf8')) as Report;
   const score = Math.round((lhr.categories.performance?.score ?? 0) * 100);
   const audit = (id: string) => lhr.audits[id]?.displayValue ?? '?';
   const ok = score >= BUDGET_SCORE;
   console.log(`Lighthouse mobile performance: ${score} (budget ${BUDGET_SCORE}) ${ok ? 'ok' : 'UNDER'}`);
-  // What holds the largest paint back, when asked for.
-  if (process.env.LH_DETAILS) console.log(JSON.stringify(lhr.audits['largest-contentful-paint-element']?.details, null, 1));
   console.log(`  LCP ${audit('largest-contentful-paint')}, TBT ${audit('total-blocking-time')}, CLS ${audit('cumulative-layout-shift')}, FCP ${audit('first-contentful-paint')}`);
   if (!ok) process.exitCode = 1;
 } finally {
-  chrome.kill();
   server.kill();
+  rmSync(out, { recursive: true, force: true });
 }
