@@ -14,7 +14,8 @@ test('a framed screen opens its search with the focus in the field; back closes 
   // Fully open, the white bar covers the toolbar from edge to edge.
   await expect.poll(async () => (await field.boundingBox())?.x ?? -1).toBeLessThan(60);
   const bar = feed.locator('[data-search-open="true"]');
-  expect(await bar.boundingBox()).toMatchObject({ x: 0, y: 0, width: 390, height: 56 });
+  // Polled: the reveal may still be finishing its last frames.
+  await expect.poll(() => bar.boundingBox()).toMatchObject({ x: 0, y: 0, width: 390, height: 56 });
   // It lies over the toolbar, where a tap reaches it.
   const atTitle = await page.evaluate(() => document.elementFromPoint(195, 28)?.closest('[data-search-open="true"]') != null);
   expect(atTitle).toBe(true);

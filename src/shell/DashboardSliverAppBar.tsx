@@ -2,16 +2,13 @@
 // and the search bar over its toolbar.
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { ActionContext, AppBarAction } from '../config/appBarAction';
-import { AppBarLeading } from '../screens/pages/searchBar/AppBarLeading';
-import { AppBarActionRow } from '../screens/pages/searchBar/AppBarActionRow';
-import { DEFAULT_APP_BAR_ELEVATION, TOOLBAR_HEIGHT, TOP_INSET } from '../screens/pages/searchBar/SearchableAppBar';
+import { AppBarToolbar, TOOLBAR_HEIGHT } from '../screens/pages/searchBar/AppBarToolbar';
+import { DEFAULT_APP_BAR_ELEVATION, TOP_INSET } from '../screens/pages/searchBar/SearchableAppBar';
 import { SearchOverlay } from '../screens/pages/searchBar/SearchOverlay';
 
-const TITLE_SPACING = 16;
 
 export interface DashboardSliverAppBarProps {
   readonly actions: readonly AppBarAction[];
@@ -49,34 +46,7 @@ export function DashboardSliverAppBar(props: DashboardSliverAppBarProps) {
         sx={{ inset: 0, height: '100%', pt: TOP_INSET, background: style?.background, color: style?.iconColor }}
       >
         <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>{flexibleSpace}</Box>
-        <Toolbar
-          disableGutters
-          sx={{
-            position: 'relative',
-            minHeight: TOOLBAR_HEIGHT,
-            height: TOOLBAR_HEIGHT,
-            '& .MuiIconButton-root': { color: style?.iconColor },
-            '& .MuiSvgIcon-root': { fontSize: style?.iconSize },
-          }}
-        >
-          {showLeading ? <AppBarLeading /> : null}
-          <Box
-            component="h1"
-            sx={{
-              ...style?.titleStyle,
-              flex: 1,
-              minWidth: 0,
-              m: 0,
-              px: `${TITLE_SPACING}px`,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {title}
-          </Box>
-          <AppBarActionRow actions={actions} context={hostContext} />
-        </Toolbar>
+        <AppBarToolbar showLeading={showLeading} title={title} actions={actions} context={hostContext} />
       </AppBar>
       <Box sx={{ position: 'absolute', top: TOP_INSET, left: 0, right: 0, zIndex: 1101, pointerEvents: 'none' }}>
         <SearchOverlay onSubmit={onSubmit} height={TOOLBAR_HEIGHT} />

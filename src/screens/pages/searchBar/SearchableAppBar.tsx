@@ -1,22 +1,18 @@
 // A page's app bar: title, leading control and actions, with its own search switch and the search bar over it.
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
 import { useAppConfig } from '../../../app/appContexts';
 import type { ActionContext, AppBarAction } from '../../../config/appBarAction';
 import { useNavigator } from '../../../platform/navigator/NavigatorView';
-import { AppBarLeading } from './AppBarLeading';
-import { AppBarActionRow } from './AppBarActionRow';
+import { AppBarToolbar, TOOLBAR_HEIGHT } from './AppBarToolbar';
 import { SearchBarBloc, SearchBarBlocProvider, useSearchBarBloc } from './searchBarBloc';
 import { SearchOverlay } from './SearchOverlay';
 
-export const TOOLBAR_HEIGHT = 56;
 /** The status-bar inset: what the app bar's background reaches up behind. */
 export const TOP_INSET = 'env(safe-area-inset-top, 0px)';
 export const APP_BAR_HEIGHT = `calc(${TOP_INSET} + ${TOOLBAR_HEIGHT}px)`;
-const TITLE_SPACING = 16;
 /** The toolkit's default app-bar elevation. */
 export const DEFAULT_APP_BAR_ELEVATION = 4;
 
@@ -56,35 +52,7 @@ function SearchableAppBarView({ showLeading, elevation, actions, title, flexible
         sx={{ inset: 0, zIndex: 0, height: '100%', pt: TOP_INSET, background: style?.background, color: style?.iconColor }}
       >
         {flexibleSpace !== undefined ? <Box sx={{ position: 'absolute', inset: 0 }}>{flexibleSpace}</Box> : null}
-        <Toolbar
-          disableGutters
-          sx={{
-            position: 'relative',
-            minHeight: TOOLBAR_HEIGHT,
-            height: TOOLBAR_HEIGHT,
-            // The app bar's icon theme, for every control in it.
-            '& .MuiIconButton-root': { color: style?.iconColor },
-            '& .MuiSvgIcon-root': { fontSize: style?.iconSize },
-          }}
-        >
-          {showLeading ? <AppBarLeading /> : null}
-          <Box
-            component="h1"
-            sx={{
-              ...style?.titleStyle,
-              flex: 1,
-              minWidth: 0,
-              m: 0,
-              px: `${TITLE_SPACING}px`,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {title}
-          </Box>
-          <AppBarActionRow actions={actions} context={context} />
-        </Toolbar>
+        <AppBarToolbar showLeading={showLeading} title={title} actions={actions} context={context} />
       </AppBar>
       <Box sx={{ position: 'absolute', zIndex: 1, top: TOP_INSET, left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
         <SearchOverlay onSubmit={onSubmit} height={APP_BAR_HEIGHT} />
