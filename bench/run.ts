@@ -91,6 +91,7 @@ async function main(): Promise<void> {
 const OTHER_BENCHES = [
   'bench/dashboardBench.ts',
   'bench/searchBench.ts',
+  'bench/typingBench.ts',
   'bench/feedBench.ts',
   'bench/feedScreenBench.ts',
   'bench/webview.ts',

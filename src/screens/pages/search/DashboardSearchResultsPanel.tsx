@@ -1,8 +1,9 @@
 // The search results on the dashboard, below its pinned app bar.
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
+import { useDeferredValue } from 'react';
 import { useBlocState } from '../../../platform/bloc/react';
-import { SearchFailed, searchCubitContext } from './searchCubit';
+import { SearchFailed, searchCubitContext, type SearchResult } from './searchCubit';
 import { SearchResultTile } from './SearchResultTile';
 import { FirstSearchIndicator, NO_MATCHES_TEXT, PanelBox, PanelMessage, SEARCH_ERROR_TEXT } from './searchPanelParts';
 
@@ -16,9 +17,15 @@ export interface DashboardSearchResultsPanelProps {
   readonly headerOverlap?: number | string;
 }
 
+const NO_ROWS: readonly SearchResult[] = [];
+// Rows out of view are not laid out or painted until they scroll near.
+const ROW_SKIP = { contentVisibility: 'auto', containIntrinsicSize: 'auto 80px' } as const;
+
 export function DashboardSearchResultsPanel({ headerOverlap = 0 }: DashboardSearchResultsPanelProps) {
   const cubit = searchCubitContext.useBloc();
   const state = useBlocState(cubit);
+  // The rows are built in an interruptible render, so a query that matches every page never blocks typing.
+  const rows = useDeferredValue(state.results.length === 0 ? NO_ROWS : state.results);
 
   let content;
   if (state instanceof SearchFailed) content = <PanelMessage text={SEARCH_ERROR_TEXT} />;
@@ -36,8 +43,8 @@ export function DashboardSearchResultsPanel({ headerOverlap = 0 }: DashboardSear
             <LinearProgress sx={{ height: 1, flex: 1 }} />
           </Box>
         ) : null}
-        {state.results.map((result, index) => (
-          <Box role="listitem" key={index}>
+        {rows.map((result, index) => (
+          <Box role="listitem" key={index} sx={ROW_SKIP}>
             <SearchResultTile result={result} height={ROW_HEIGHT} />
           </Box>
         ))}

@@ -1,14 +1,21 @@
 // The search results in a framed page, in place of the page content while a search has run.
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
+import { useDeferredValue } from 'react';
 import { useBlocState } from '../../../platform/bloc/react';
-import { SearchFailed, searchCubitContext } from './searchCubit';
+import { SearchFailed, searchCubitContext, type SearchResult } from './searchCubit';
 import { SearchResultTile } from './SearchResultTile';
 import { FirstSearchIndicator, NO_MATCHES_TEXT, PanelBox, PanelMessage, SEARCH_ERROR_TEXT } from './searchPanelParts';
+
+const NO_ROWS: readonly SearchResult[] = [];
+// Rows out of view are not laid out or painted until they scroll near.
+const ROW_SKIP = { contentVisibility: 'auto', containIntrinsicSize: 'auto 56px' } as const;
 
 export function SearchResultsPanel() {
   const cubit = searchCubitContext.useBloc();
   const state = useBlocState(cubit);
+  // The rows are built in an interruptible render, so a query that matches every page never blocks typing.
+  const rows = useDeferredValue(state.results.length === 0 ? NO_ROWS : state.results);
 
   let content;
   if (state instanceof SearchFailed) content = <PanelMessage text={SEARCH_ERROR_TEXT} />;
@@ -18,8 +25,8 @@ export function SearchResultsPanel() {
       <Box role="list" aria-label="Search results" aria-busy={state.loading} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', py: 1 }}>
         {/* A search over earlier results shows its bar in the gap above them, so nothing moves. */}
         {state.loading ? <LinearProgress sx={{ height: 4 }} /> : <Box sx={{ height: 4 }} />}
-        {state.results.map((result, index) => (
-          <Box role="listitem" key={index}>
+        {rows.map((result, index) => (
+          <Box role="listitem" key={index} sx={ROW_SKIP}>
             <SearchResultTile result={result} />
           </Box>
         ))}

@@ -1,0 +1,56 @@
+// Typing into the app-bar search: a 12-character query, one key at a time, must leave no main-thread task
+// over 50 ms (a dropped frame a user would feel). Run on its own with `npx tsx bench/typingBench.ts`.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+
+const root = join(import.meta.dirname, '..');
+const BUDGET_TASK_MS = 50;
+const QUERY = 'Selvanski Gl';
+const RUNS = 5;
+const port = 4192;
+
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  cwd: root,
+  env: { ...process.env, PORT: String(port), WEBVIEW_PORT: String(port + 1), HOST: '127.0.0.1' },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+try {
+  await new Promise<void>((resolve, reject) => {
+    server.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('running at') && resolve());
+    server.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+  let longest = 0;
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${port}/`);
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
+    const field = dashboard.getByRole('textbox', { name: 'Search' });
+    await field.waitFor();
+    // A string, so the page gets the code as written rather than the transpiler's helpers.
+    await page.evaluate(`(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) => { for (const entry of list.getEntries()) window.__longTasks.push(entry.duration); window.__longAt = (window.__longAt ?? []).concat(list.getEntries().map((e) => Math.round(e.startTime - window.__t0))); })
+        .observe({ type: 'longtask', buffered: false }); window.__t0 = performance.now();
+    })()`);
+    await field.pressSequentially(QUERY, { delay: 120 });
+    await dashboard.getByRole('list', { name: 'Search results' }).waitFor();
+    await page.waitForTimeout(300);
+    const tasks = await page.evaluate<number[]>('window.__longTasks');
+    if (process.env.TYPING_DETAILS) console.log(tasks.map((t) => t.toFixed(0)).join(' '), await page.evaluate('JSON.stringify(window.__longAt ?? [])'));
+    longest = Math.max(longest, ...tasks, 0);
+    await context.close();
+  }
+  const ok = longest <= BUDGET_TASK_MS;
+  console.log(`typing a ${QUERY.length}-character search, longest main-thread task over ${RUNS} runs: ${longest.toFixed(0)} ms (budget ${BUDGET_TASK_MS} ms) ${ok ? 'ok' : 'OVER'}`);
+  if (!ok) process.exitCode = 1;
+} finally {
+  await browser.close();
+  server.kill();
+}
