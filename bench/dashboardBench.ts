@@ -1,11 +1,12 @@
 // The dashboard's first paint after the root mounts: from the end of ads start-up (the root is mounted
 // right after it) to the first frame that drew the tile grid. Run on its own with
 // `npx tsx bench/dashboardBench.ts`; `runDashboardBench` is the measurement for a harness of its own.
-import { execSync, spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { launchChromium, median, startAppServer } from './benchSupport.ts';
 
 export const BUDGET_DASHBOARD_PAINT_MS = 400;
 const RUNS = 7;
@@ -34,27 +35,11 @@ export async function runDashboardBench(page: Page, url = '/'): Promise<Dashboar
   })()`);
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
 async function main(): Promise<void> {
   if (!existsSync(join(root, 'dist', 'index.html'))) execSync('npx vite build', { cwd: root, stdio: 'inherit' });
   const port = Number(process.env.BENCH_PORT ?? 4191);
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('running at') && resolve());
-    server.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const server = await startAppServer(port);
+  const browser = await launchChromium();
   const results: DashboardBenchResult[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -64,7 +49,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    server.kill();
+    server.stop();
   }
   const mount = median(results.map((r) => r.paintAfterMountMs));
   const rootFrame = median(results.map((r) => r.paintAfterRootFrameMs));

@@ -2,10 +2,11 @@
 // item views kept in the document while scrolling, and the JS heap after scrolling through every item.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { spawn } from 'node:child_process';
+
 import { pathToFileURL } from 'node:url';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { generateRssDocument } from './feedBench';
+import { launchChromium, median, startAppServer } from './benchSupport.ts';
 
 const root = join(import.meta.dirname, '..');
 const BUDGET_FIRST_SCREENFUL_MS = 150;
@@ -23,11 +24,6 @@ export interface FeedScreenBenchResult {
   readonly maxItemViews: number;
   readonly heapGrowthMb: number;
   readonly ok: boolean;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 // In the page before the app: the time of the first frame painted with an item in it. The callback after the
@@ -142,24 +138,13 @@ export async function runFeedScreenBench(browser: Browser, baseUrl: string): Pro
 // Run on its own: serves the production build (dist/) on a port of its own.
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const port = 4191;
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), WEBVIEW_PORT: String(port + 1), HOST: '127.0.0.1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('running at') && resolve());
-    server.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--enable-precise-memory-info'],
-  });
+  const server = await startAppServer(port);
+  const browser = await launchChromium(['--enable-precise-memory-info']);
   try {
     const result = await runFeedScreenBench(browser, `http://127.0.0.1:${port}`);
     if (!result.ok) process.exitCode = 1;
   } finally {
     await browser.close();
-    server.kill();
+    server.stop();
   }
 }

@@ -1,12 +1,12 @@
 // Lighthouse's mobile performance audit of the production build's start screen, in Debian's Chromium.
 // Lighthouse brings a large tree of its own, so it is run through npx (fetched from the registry on first
 // use) rather than kept among the project's dependencies. Run on its own with `npx tsx bench/lighthouseBench.ts`.
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { CHROMIUM_ARGS, chromiumPath, startAppServer } from './benchSupport.ts';
 
-const root = join(import.meta.dirname, '..');
 const LIGHTHOUSE = 'lighthouse@12.8.2';
 const BUDGET_SCORE = 95;
 const port = 4191;
@@ -16,25 +16,12 @@ interface Report {
   audits: Record<string, { displayValue?: string }>;
 }
 
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  cwd: root,
-  env: { ...process.env, PORT: String(port), WEBVIEW_PORT: String(port + 1), HOST: '127.0.0.1' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
+const server = await startAppServer(port);
 const out = mkdtempSync(join(tmpdir(), 'lighthouse-'));
 try {
-  await new Promise<void>((resolve, reject) => {
-    server.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('running at') && resolve());
-    server.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
   const flags = [
     '--headless=new',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
+    ...CHROMIUM_ARGS,
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ];
   const report = join(out, 'report.json');
@@ -50,7 +37,7 @@ try {
       `--chrome-flags=${flags.join(' ')}`,
       '--quiet',
     ],
-    { cwd: out, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' } },
+    { cwd: out, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: chromiumPath() } },
   );
   const lhr = JSON.parse(readFileSync(report, 'utf8')) as Report;
   const score = Math.round((lhr.categories.performance?.score ?? 0) * 100);
@@ -60,6 +47,6 @@ try {
   console.log(`  LCP ${audit('largest-contentful-paint')}, TBT ${audit('total-blocking-time')}, CLS ${audit('cumulative-layout-shift')}, FCP ${audit('first-contentful-paint')}`);
   if (!ok) process.exitCode = 1;
 } finally {
-  server.kill();
+  server.stop();
   rmSync(out, { recursive: true, force: true });
 }

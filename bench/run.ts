@@ -3,7 +3,7 @@ import { spawn, execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { launchChromium, median, startAppServer } from './benchSupport.ts';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -11,11 +11,6 @@ const BUDGET_CRITICAL_KB = 170;
 const BUDGET_FIRST_FRAME_MS = 300;
 const BUDGET_CONFIG_MS = 20;
 const RUNS = 7;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
 
 /** The JavaScript and CSS the first route needs before it can draw: the entry, its preloads and styles. */
 export function criticalPathFiles(indexHtml: string): string[] {
@@ -41,19 +36,8 @@ async function main(): Promise<void> {
 
   const port = 4190;
   // Node itself, with tsx as a loader, so that killing it stops the server (no npx in between).
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('running at') && resolve());
-    server.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const server = await startAppServer(port);
+  const browser = await launchChromium();
   const firstFrame: number[] = [];
   const configBuild: number[] = [];
   try {
@@ -73,7 +57,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    server.kill();
+    server.stop();
   }
 
   const rows = [

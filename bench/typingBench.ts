@@ -1,29 +1,16 @@
 // Typing into the app-bar search: a 12-character query, one key at a time, must leave no main-thread task
 // over 50 ms (a dropped frame a user would feel). Run on its own with `npx tsx bench/typingBench.ts`.
-import { spawn } from 'node:child_process';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
 
-const root = join(import.meta.dirname, '..');
+import { launchChromium, startAppServer } from './benchSupport.ts';
+
 const BUDGET_TASK_MS = 50;
 const QUERY = 'Selvanski Gl';
 const RUNS = 5;
 const port = 4192;
 
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  cwd: root,
-  env: { ...process.env, PORT: String(port), WEBVIEW_PORT: String(port + 1), HOST: '127.0.0.1' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const server = await startAppServer(port);
+const browser = await launchChromium();
 try {
-  await new Promise<void>((resolve, reject) => {
-    server.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('running at') && resolve());
-    server.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
   let longest = 0;
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
@@ -52,5 +39,5 @@ try {
   if (!ok) process.exitCode = 1;
 } finally {
   await browser.close();
-  server.kill();
+  server.stop();
 }
