@@ -45,12 +45,16 @@ export function DashboardShell({ screen, theme }: DashboardShellProps) {
   const searchBarBloc = useSearchBarBloc();
   const searchCubit = searchCubitContext.useBloc();
   const showResults = useBlocState(searchCubit, showsResults);
-  const tiles = dashboardTiles(screen, () => config.pages);
+  const tiles = useMemo(() => dashboardTiles(screen, () => config.pages), [screen, config]);
+  const actions = useMemo(() => dashboardActions(screen), [screen]);
   const hostContext = useMemo<ActionContext>(() => ({ navigator, searchBarBloc, config }), [navigator, searchBarBloc, config]);
   const onSubmit = createSearchSubmit(screen.searchType, config, searchCubit);
 
   const body = useRef<HTMLDivElement>(null);
   const grid = useRef<HTMLDivElement>(null);
+  // Built once, so that a search starting or ending never re-renders the 72 tiles.
+  const gridLayer = useMemo(() => <DashboardTileGrid tiles={tiles} columns={DASHBOARD_COLUMNS} scrollRef={grid} />, [tiles]);
+  const resultsLayer = useMemo(() => <DashboardSearchResultsPanel />, []);
   const [scrolledUnder, setScrolledUnder] = useState(false);
 
   // Whatever the shown layer scrolls is under the bar; the hidden layer is inert and cannot scroll.
@@ -72,7 +76,7 @@ export function DashboardShell({ screen, theme }: DashboardShellProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <DashboardSliverAppBar
-        actions={dashboardActions(screen)}
+        actions={actions}
         showLeading={screen.navigationMode !== 'none'}
         elevation={appBarElevation(theme)}
         toolbarHeight={DASHBOARD_TOOLBAR_HEIGHT}
@@ -84,8 +88,8 @@ export function DashboardShell({ screen, theme }: DashboardShellProps) {
       />
       <Box ref={body} sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         <CrossFade
-          first={<DashboardTileGrid tiles={tiles} columns={DASHBOARD_COLUMNS} scrollRef={grid} />}
-          second={<DashboardSearchResultsPanel />}
+          first={gridLayer}
+          second={resultsLayer}
           showSecond={showResults}
         />
       </Box>

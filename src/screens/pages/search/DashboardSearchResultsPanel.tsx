@@ -4,7 +4,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { useDeferredValue } from 'react';
 import { useBlocState } from '../../../platform/bloc/react';
 import { SearchFailed, searchCubitContext, type SearchResult } from './searchCubit';
-import { SearchResultTile } from './SearchResultTile';
+import { SearchResultRows } from './SearchResultTile';
 import { FirstSearchIndicator, NO_MATCHES_TEXT, PanelBox, PanelMessage, SEARCH_ERROR_TEXT } from './searchPanelParts';
 
 const ROW_HEIGHT = 80;
@@ -18,8 +18,6 @@ export interface DashboardSearchResultsPanelProps {
 }
 
 const NO_ROWS: readonly SearchResult[] = [];
-// Rows out of view are not laid out or painted until they scroll near.
-const ROW_SKIP = { contentVisibility: 'auto', containIntrinsicSize: 'auto 80px' } as const;
 
 export function DashboardSearchResultsPanel({ headerOverlap = 0 }: DashboardSearchResultsPanelProps) {
   const cubit = searchCubitContext.useBloc();
@@ -43,11 +41,7 @@ export function DashboardSearchResultsPanel({ headerOverlap = 0 }: DashboardSear
             <LinearProgress sx={{ height: 1, flex: 1 }} />
           </Box>
         ) : null}
-        {rows.map((result, index) => (
-          <Box role="listitem" key={index} sx={ROW_SKIP}>
-            <SearchResultTile result={result} height={ROW_HEIGHT} />
-          </Box>
-        ))}
+        <SearchResultRows rows={rows} estimatedHeight={ROW_HEIGHT} height={ROW_HEIGHT} />
       </Box>
     );
   } else content = <PanelMessage text={NO_MATCHES_TEXT} />;

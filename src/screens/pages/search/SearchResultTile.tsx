@@ -1,6 +1,8 @@
 // One found page: its title and description; a tap opens the page.
+import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
+import { memo } from 'react';
 import { navigationService } from '../../../app/navigationService';
 import { useNavigator } from '../../../platform/navigator/NavigatorView';
 import type { SearchResult } from './searchCubit';
@@ -18,7 +20,7 @@ export interface SearchResultTileProps {
   readonly height?: number;
 }
 
-export function SearchResultTile({ result, height }: SearchResultTileProps) {
+function ResultTile({ result, height }: SearchResultTileProps) {
   const navigator = useNavigator();
   const { screen } = result;
   const twoLine = screen.description !== undefined;
@@ -31,3 +33,28 @@ export function SearchResultTile({ result, height }: SearchResultTileProps) {
     </ListItemButton>
   );
 }
+
+// A new search makes new results: a row showing the same page at the same height is left as it is.
+export const SearchResultTile = memo(
+  ResultTile,
+  (before, after) => before.result.screen === after.result.screen && before.height === after.height,
+);
+
+export interface SearchResultRowsProps {
+  readonly rows: readonly SearchResult[];
+  /** The height every row has (the dashboard's list), or none where rows size themselves. */
+  readonly height?: number;
+  /** The height a row off screen is taken to have until it is laid out. */
+  readonly estimatedHeight: number;
+}
+
+/** The list items; a panel re-rendering for its loading flag leaves them alone. */
+export const SearchResultRows = memo(function SearchResultRows({ rows, height, estimatedHeight }: SearchResultRowsProps) {
+  // Rows out of view are not laid out or painted until they scroll near.
+  const skip = { contentVisibility: 'auto', containIntrinsicSize: `auto ${estimatedHeight}px` } as const;
+  return rows.map((result, index) => (
+    <Box role="listitem" key={index} sx={skip}>
+      <SearchResultTile result={result} height={height} />
+    </Box>
+  ));
+});

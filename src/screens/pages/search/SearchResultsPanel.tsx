@@ -4,12 +4,10 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { useDeferredValue } from 'react';
 import { useBlocState } from '../../../platform/bloc/react';
 import { SearchFailed, searchCubitContext, type SearchResult } from './searchCubit';
-import { SearchResultTile } from './SearchResultTile';
+import { SearchResultRows } from './SearchResultTile';
 import { FirstSearchIndicator, NO_MATCHES_TEXT, PanelBox, PanelMessage, SEARCH_ERROR_TEXT } from './searchPanelParts';
 
 const NO_ROWS: readonly SearchResult[] = [];
-// Rows out of view are not laid out or painted until they scroll near.
-const ROW_SKIP = { contentVisibility: 'auto', containIntrinsicSize: 'auto 56px' } as const;
 
 export function SearchResultsPanel() {
   const cubit = searchCubitContext.useBloc();
@@ -25,11 +23,7 @@ export function SearchResultsPanel() {
       <Box role="list" aria-label="Search results" aria-busy={state.loading} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', py: 1 }}>
         {/* A search over earlier results shows its bar in the gap above them, so nothing moves. */}
         {state.loading ? <LinearProgress sx={{ height: 4 }} /> : <Box sx={{ height: 4 }} />}
-        {rows.map((result, index) => (
-          <Box role="listitem" key={index} sx={ROW_SKIP}>
-            <SearchResultTile result={result} />
-          </Box>
-        ))}
+        <SearchResultRows rows={rows} estimatedHeight={56} />
       </Box>
     );
   } else content = <PanelMessage text={NO_MATCHES_TEXT} />;
