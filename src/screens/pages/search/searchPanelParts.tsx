@@ -1,8 +1,12 @@
 // What the two search result panels share: centred messages, the progress indicator, the keyboard dismissal.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import type { SxProps, Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
+import { useBlocState } from '../../../platform/bloc/react';
+import { SearchFailed, searchCubitContext, type SearchResult } from './searchCubit';
+import { SearchResultRows } from './SearchResultTile';
 
 export const NO_MATCHES_TEXT = 'No matches found';
 export const SEARCH_ERROR_TEXT = 'Error retrieving search data';
@@ -53,4 +57,39 @@ export function PanelBox({ children }: { children: ReactNode }) {
       {children}
     </Box>
   );
+}
+
+const NO_ROWS: readonly SearchResult[] = [];
+
+export interface ResultsPanelProps {
+  /** The list's own layout: its padding. */
+  readonly listSx: SxProps<Theme>;
+  /** What stands above the rows while a search runs over earlier results (and while none runs). */
+  readonly loadingBar: (loading: boolean) => ReactNode;
+  /** The height every row has, where the panel fixes it. */
+  readonly rowHeight?: number;
+  /** The height a row off screen is taken to have until it is laid out. */
+  readonly estimatedRowHeight: number;
+}
+
+/** What a results panel shows for its page's search: the failure, the first search, the rows, or no match. */
+export function ResultsPanel({ listSx, loadingBar, rowHeight, estimatedRowHeight }: ResultsPanelProps) {
+  const cubit = searchCubitContext.useBloc();
+  const state = useBlocState(cubit);
+  // The rows are built in an interruptible render, so a query that matches every page never blocks typing.
+  const rows = useDeferredValue(state.results.length === 0 ? NO_ROWS : state.results);
+
+  let content;
+  if (state instanceof SearchFailed) content = <PanelMessage text={SEARCH_ERROR_TEXT} />;
+  else if (state.loading && state.results.length === 0) content = <FirstSearchIndicator />;
+  else if (state.results.length > 0) {
+    content = (
+      <Box role="list" aria-label="Search results" aria-busy={state.loading} sx={[{ position: 'absolute', inset: 0, overflowY: 'auto' }, ...(Array.isArray(listSx) ? listSx : [listSx])]}>
+        {loadingBar(state.loading)}
+        <SearchResultRows rows={rows} height={rowHeight} estimatedHeight={estimatedRowHeight} />
+      </Box>
+    );
+  } else content = <PanelMessage text={NO_MATCHES_TEXT} />;
+
+  return <PanelBox>{content}</PanelBox>;
 }
