@@ -10,6 +10,7 @@ import { registerRelay } from './relay.ts';
 import type { Dispatcher } from 'undici';
 import type { AddressPolicy, ResolveAll } from './addressGuard.ts';
 import { WEBVIEW_HOST_PATH } from '../src/platform/webview/webContentHostOrigin.ts';
+import { RELAY_PATH } from '../src/platform/http/relayProtocol.ts';
 
 export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -73,7 +74,7 @@ export function isUnsafePath(rawUrl: string): boolean {
 
 function isRelayPath(rawUrl: string): boolean {
   const pathname = rawUrl.split('?', 1)[0] ?? '';
-  return pathname === '/relay' || pathname.startsWith('/relay/');
+  return pathname === RELAY_PATH || pathname.startsWith(`${RELAY_PATH}/`);
 }
 
 /** Relay URLs may carry keys in their query: by default only the path is logged. */

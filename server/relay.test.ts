@@ -5,7 +5,8 @@ import { MockAgent } from 'undici';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app.ts';
 import { isPublicAddress } from './addressGuard.ts';
-import { checkRedirectHop, checkRequestedUrl } from './relay.ts';
+import { RELAY_FAILURE_HEADER, RELAY_FINAL_URL_HEADER, RELAY_STATUS_TEXT_HEADER } from '../src/platform/http/relayProtocol.ts';
+import { checkRedirectHop, checkRequestedUrl } from './upstream.ts';
 import { closedPort, relayPath, startUpstream } from './testing/upstreamFixture.ts';
 import type { UpstreamFixture } from './testing/upstreamFixture.ts';
 
@@ -92,9 +93,9 @@ describe('pass-through', () => {
     expect(response.statusCode).toBe(404);
     expect(response.headers['content-type']).toBe('text/html; charset=iso-8859-1');
     expect(response.body).toBe('<html><body><h1>Gone</h1></body></html>');
-    expect(response.headers['x-relay-status-text']).toBe('Not Here');
-    expect(response.headers['x-relay-final-url']).toBe(`${upstream.origin}/missing`);
-    expect(response.headers['x-relay-failure']).toBeUndefined();
+    expect(response.headers[RELAY_STATUS_TEXT_HEADER]).toBe('Not Here');
+    expect(response.headers[RELAY_FINAL_URL_HEADER]).toBe(`${upstream.origin}/missing`);
+    expect(response.headers[RELAY_FAILURE_HEADER]).toBeUndefined();
   });
 
   it('never passes set-cookie back', async () => {
@@ -143,19 +144,19 @@ describe('redirects', () => {
     expect(response.statusCode).toBe(200);
     expect(response.body).toBe('<rss version="2.0"/>');
     expect(response.headers['content-type']).toBe('application/rss+xml');
-    expect(response.headers['x-relay-final-url']).toBe(`${upstream.origin}/ok?done=1`);
+    expect(response.headers[RELAY_FINAL_URL_HEADER]).toBe(`${upstream.origin}/ok?done=1`);
   });
 
   it('follows exactly five redirects', async () => {
     const response = await app.inject(relayPath(`${upstream.origin}/loop4`));
     expect(response.statusCode).toBe(200);
-    expect(response.headers['x-relay-final-url']).toBe(`${upstream.origin}/ok`);
+    expect(response.headers[RELAY_FINAL_URL_HEADER]).toBe(`${upstream.origin}/ok`);
   });
 
   it('refuses a sixth redirect', async () => {
     const response = await app.inject(relayPath(`${upstream.origin}/loop5`));
     expect(response.statusCode).toBe(403);
-    expect(response.headers['x-relay-failure']).toBe('refused');
+    expect(response.headers[RELAY_FAILURE_HEADER]).toBe('refused');
     expect(response.body.trim()).toMatch(/redirects/);
     expect(response.body.trim().split('\n')).toHaveLength(1);
   });
@@ -163,7 +164,7 @@ describe('redirects', () => {
   it('refuses a redirect to a scheme other than http(s)', async () => {
     const response = await app.inject(relayPath(`${upstream.origin}/to-ftp`));
     expect(response.statusCode).toBe(403);
-    expect(response.headers['x-relay-failure']).toBe('refused');
+    expect(response.headers[RELAY_FAILURE_HEADER]).toBe('refused');
   });
 
   describe('the per-hop check', () => {
@@ -231,14 +232,14 @@ describe('redirects', () => {
       const before = upstream.seen.length;
       const response = await strict.inject(relayPath(`${upstream.origin}/to-other-loopback`));
       expect(response.statusCode).toBe(403);
-      expect(response.headers['x-relay-failure']).toBe('refused');
+      expect(response.headers[RELAY_FAILURE_HEADER]).toBe('refused');
       expect(upstream.seen.length).toBe(before + 1);
     });
 
     it('re-checks a redirect to a host name on what DNS resolved, and refuses when any address is refused', async () => {
       const response = await strict.inject(relayPath(`${upstream.origin}/to-localhost`));
       expect(response.statusCode).toBe(403);
-      expect(response.headers['x-relay-failure']).toBe('refused');
+      expect(response.headers[RELAY_FAILURE_HEADER]).toBe('refused');
     });
   });
 });
@@ -247,13 +248,13 @@ describe('caps and failure markers', () => {
   it('refuses a body whose declared length is over the cap', async () => {
     const response = await app.inject(relayPath(`${upstream.origin}/big-declared`));
     expect(response.statusCode).toBe(502);
-    expect(response.headers['x-relay-failure']).toBe('too-large');
+    expect(response.headers[RELAY_FAILURE_HEADER]).toBe('too-large');
   });
 
   it('aborts a streamed body once it passes the cap', async () => {
     const response = await app.inject(relayPath(`${upstream.origin}/big-chunked`));
     expect(response.statusCode).toBe(502);
-    expect(response.headers['x-relay-failure']).toBe('too-large');
+    expect(response.headers[RELAY_FAILURE_HEADER]).toBe('too-large');
   });
 
   it('passes a body of exactly the cap', async () => {
@@ -266,27 +267,27 @@ describe('caps and failure markers', () => {
     const started = Date.now();
     const response = await app.inject(relayPath(`${upstream.origin}/never`));
     expect(response.statusCode).toBe(504);
-    expect(response.headers['x-relay-failure']).toBe('timeout');
+    expect(response.headers[RELAY_FAILURE_HEADER]).toBe('timeout');
     expect(Date.now() - started).toBeLessThan(TIMEOUT_MS + 1000);
   });
 
   it('counts the body in the time limit', async () => {
     const response = await app.inject(relayPath(`${upstream.origin}/stalls-mid-body`));
     expect(response.statusCode).toBe(504);
-    expect(response.headers['x-relay-failure']).toBe('timeout');
+    expect(response.headers[RELAY_FAILURE_HEADER]).toBe('timeout');
   });
 
   it('answers a refused connection with the socket marker', async () => {
     const port = await closedPort();
     const response = await app.inject(relayPath(`http://127.0.0.1:${port}/feed`));
     expect(response.statusCode).toBe(502);
-    expect(response.headers['x-relay-failure']).toBe('socket');
+    expect(response.headers[RELAY_FAILURE_HEADER]).toBe('socket');
   });
 
   it('answers a reset connection with the socket marker', async () => {
     const response = await app.inject(relayPath(`${upstream.origin}/reset`));
     expect(response.statusCode).toBe(502);
-    expect(response.headers['x-relay-failure']).toBe('socket');
+    expect(response.headers[RELAY_FAILURE_HEADER]).toBe('socket');
   });
 
   it('answers a host name that does not resolve with the socket marker', async () => {
@@ -301,7 +302,7 @@ describe('caps and failure markers', () => {
     try {
       const response = await offline.inject(relayPath('http://feeds.nowhere.example/rss'));
       expect(response.statusCode).toBe(502);
-      expect(response.headers['x-relay-failure']).toBe('socket');
+      expect(response.headers[RELAY_FAILURE_HEADER]).toBe('socket');
     } finally {
       await offline.close();
     }
@@ -312,7 +313,7 @@ describe('requests the relay refuses', () => {
   it('needs a url parameter', async () => {
     const response = await app.inject('/relay');
     expect(response.statusCode).toBe(400);
-    expect(response.headers['x-relay-failure']).toBe('bad-request');
+    expect(response.headers[RELAY_FAILURE_HEADER]).toBe('bad-request');
     expect(response.body).toBe('Missing url parameter\n');
   });
 
@@ -325,7 +326,7 @@ describe('requests the relay refuses', () => {
   ])('answers %s with 400 and a one-line reason', async (target, reason) => {
     const response = await app.inject(relayPath(target));
     expect(response.statusCode).toBe(400);
-    expect(response.headers['x-relay-failure']).toBe('bad-request');
+    expect(response.headers[RELAY_FAILURE_HEADER]).toBe('bad-request');
     expect(response.body).toMatch(reason);
     expect(response.body.trimEnd().split('\n')).toHaveLength(1);
   });
@@ -386,7 +387,7 @@ describe('requests the relay refuses', () => {
     ])('refuses http://%s/ with 403', async (host) => {
       const response = await strict.inject(relayPath(`http://${host}/latest/meta-data/`));
       expect(response.statusCode).toBe(403);
-      expect(response.headers['x-relay-failure']).toBe('refused');
+      expect(response.headers[RELAY_FAILURE_HEADER]).toBe('refused');
       expect(response.body.trimEnd().split('\n')).toHaveLength(1);
     });
 
@@ -401,7 +402,7 @@ describe('requests the relay refuses', () => {
         // localhost resolves from the hosts file; the guarded lookup refuses before any connect.
         const response = await guarded.inject(relayPath(`http://localhost:${upstream.port}/ok`));
         expect(response.statusCode).toBe(403);
-        expect(response.headers['x-relay-failure']).toBe('refused');
+        expect(response.headers[RELAY_FAILURE_HEADER]).toBe('refused');
       } finally {
         await guarded.close();
       }

@@ -1,13 +1,15 @@
 // @vitest-environment node
 // Serving the production build: files, cache headers, compression, the index fallback, traversal.
 import fs from 'node:fs';
-import net from 'node:net';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { RELAY_FAILURE_HEADER } from '../src/platform/http/relayProtocol.ts';
 import { buildServer, isHashedAsset, isUnsafePath } from './app.ts';
+import { rawGet } from './testing/rawGet.ts';
 
 const INDEX = `<!doctype html><html><head><title>Korvani</title></head><body><div id="root"></div>${' '.repeat(2048)}</body></html>`;
 const SCRIPT = `export const answer = 42;\n${'// padding\n'.repeat(200)}`;
@@ -34,24 +36,6 @@ afterAll(async () => {
   await app.close();
   fs.rmSync(tempRoot, { recursive: true, force: true });
 });
-
-/** Sends a request line exactly as written, since inject() and fetch() normalise `..` away. */
-function rawGet(requestPath: string): Promise<{ status: number; body: string }> {
-  const { port } = app.server.address() as net.AddressInfo;
-  return new Promise((resolve, reject) => {
-    const socket = net.connect(port, '127.0.0.1', () => {
-      socket.write(`GET ${requestPath} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
-    });
-    let text = '';
-    socket.setEncoding('latin1');
-    socket.on('data', (chunk: string) => (text += chunk));
-    socket.on('error', reject);
-    socket.on('end', () => {
-      const [head = '', ...rest] = text.split('\r\n\r\n');
-      resolve({ status: Number(head.split(' ')[1]), body: rest.join('\r\n\r\n') });
-    });
-  });
-}
 
 describe('static files', () => {
   it('serves index.html at / without caching', async () => {
@@ -106,7 +90,7 @@ describe('static files', () => {
   it('does not hand /relay to the index fallback', async () => {
     const response = await app.inject('/relay');
     expect(response.statusCode).toBe(400);
-    expect(response.headers['x-relay-failure']).toBe('bad-request');
+    expect(response.headers[RELAY_FAILURE_HEADER]).toBe('bad-request');
   });
 
   it.each([
@@ -117,7 +101,7 @@ describe('static files', () => {
     '/assets/%2e%2e%2f%2e%2e%2fsecret.txt',
     '/..%5csecret.txt',
   ])('refuses the traversal %s', async (requestPath) => {
-    const response = await rawGet(requestPath);
+    const response = await rawGet((app.server.address() as AddressInfo).port, requestPath);
     expect(response.status).toBe(400);
     expect(response.body).not.toContain('TOP-SECRET');
   });

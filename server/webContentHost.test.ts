@@ -3,7 +3,7 @@
 // through the guarded fetch, what it changes in what it serves, failures, forms.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import net from 'node:net';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -11,7 +11,9 @@ import type http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MockAgent } from 'undici';
 import type { FastifyInstance } from 'fastify';
+import { RELAY_FAILURE_HEADER } from '../src/platform/http/relayProtocol.ts';
 import { buildWebContentHost } from './webContentHost.ts';
+import { rawGet } from './testing/rawGet.ts';
 import { closedPort, startUpstream } from './testing/upstreamFixture.ts';
 import type { UpstreamFixture } from './testing/upstreamFixture.ts';
 
@@ -103,24 +105,6 @@ afterAll(async () => {
   fs.rmSync(tempRoot, { recursive: true, force: true });
 });
 
-/** Sends a request line exactly as written, since inject() normalises `..` away. */
-function rawGet(requestPath: string): Promise<{ status: number; body: string }> {
-  const { port } = host.server.address() as net.AddressInfo;
-  return new Promise((resolve, reject) => {
-    const socket = net.connect(port, '127.0.0.1', () => {
-      socket.write(`GET ${requestPath} HTTP/1.1\r\nHost: 127.0.0.1\r\nSec-Fetch-Dest: iframe\r\nConnection: close\r\n\r\n`);
-    });
-    let text = '';
-    socket.setEncoding('latin1');
-    socket.on('data', (chunk: string) => (text += chunk));
-    socket.on('error', reject);
-    socket.on('end', () => {
-      const [head = '', ...rest] = text.split('\r\n\r\n');
-      resolve({ status: Number(head.split(' ')[1]), body: rest.join('\r\n\r\n') });
-    });
-  });
-}
-
 describe('app assets', () => {
   it('serves an HTML asset with the bridge first in <head> and the markup otherwise as written', async () => {
     const response = await host.inject({ url: '/~asset/assets/error_page.html', headers: NAVIGATION });
@@ -162,7 +146,7 @@ describe('app assets', () => {
     '/~asset/assets/..%2f..%2fsecret.txt',
     '/~asset/assets/..%5c..%5csecret.txt',
   ])('never serves anything outside the bundle for %s', async (requestPath) => {
-    const response = await rawGet(requestPath);
+    const response = await rawGet((host.server.address() as AddressInfo).port, requestPath, { 'sec-fetch-dest': 'iframe' });
     expect(response.status).toBeGreaterThanOrEqual(400);
     expect(response.body).not.toContain('TOP-SECRET');
   });
@@ -242,7 +226,7 @@ describe('remote pages', () => {
   });
 
   it('sends a root-relative address of a page back under the page’s site, told by the Referer', async () => {
-    const { port } = host.server.address() as net.AddressInfo;
+    const { port } = host.server.address() as AddressInfo;
     const response = await host.inject({
       url: '/img/logo.png?v=2',
       headers: { host: `127.0.0.1:${port}`, referer: `http://127.0.0.1:${port}${remote('/deep/page.html')}` },
@@ -268,7 +252,7 @@ describe('failures', () => {
   it('answers a failed subresource with the relay’s failure marker instead of a page', async () => {
     const response = await host.inject(`/~remote/http/127.0.0.1:${await closedPort()}/a.png`);
     expect(response.statusCode).toBe(502);
-    expect(response.headers['x-relay-failure']).toBe('socket');
+    expect(response.headers[RELAY_FAILURE_HEADER]).toBe('socket');
   });
 
   describe('with private addresses not allowed', () => {

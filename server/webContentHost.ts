@@ -19,6 +19,7 @@ import {
   remoteTargetOf,
 } from '../src/platform/webview/hostPaths.ts';
 import { BRIDGE_POST_HEADER } from '../src/platform/webview/bridgeProtocol.ts';
+import { RELAY_FAILURE_HEADER } from '../src/platform/http/relayProtocol.ts';
 import type { WebViewErrorCode } from '../src/platform/webview/types.ts';
 import type { AddressPolicy, ResolveAll } from './addressGuard.ts';
 import { isHashedAsset, isUnsafePath, loggerOptions } from './app.ts';
@@ -39,8 +40,8 @@ import {
   relayFetch,
   singleHeader,
   withUpstreamDeadline,
-} from './relay.ts';
-import type { RelayResponse } from './relay.ts';
+} from './upstream.ts';
+import type { RelayResponse } from './upstream.ts';
 
 export interface WebContentHostOptions {
   /** The asset bundle: public/ in development, the build (dist/) in production. */
@@ -173,7 +174,7 @@ export function buildWebContentHost(options: WebContentHostOptions): FastifyInst
     request.log.warn({ webContentFailure: code }, `web-content host: ${description}`);
     if (isNavigation(request)) return sendPage(reply, errorHostPage(code, description));
     reply.code(statusOf(code)).header('cache-control', 'no-store').type('text/plain; charset=utf-8');
-    if (code !== 'not-found') reply.header('x-relay-failure', code);
+    if (code !== 'not-found') reply.header(RELAY_FAILURE_HEADER, code);
     return reply.send(`${description}\n`);
   }
 

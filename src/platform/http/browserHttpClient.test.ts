@@ -1,5 +1,6 @@
 import { BrowserHttpClient } from './browserHttpClient';
 import { ClientFailure, HttpFailure, SocketFailure, TimeoutFailure } from './types';
+import { RELAY_FAILURE_HEADER, RELAY_FINAL_URL_HEADER, RELAY_HEADER_PREFIX, RELAY_STATUS_TEXT_HEADER } from './relayProtocol';
 
 const ORIGIN = 'https://app.korvani.example';
 
@@ -31,7 +32,7 @@ describe('where a request goes', () => {
     ['plain http of our host', 'http://app.korvani.example/x', 'http://app.korvani.example/x'],
     ['a protocol-relative address', '//news.example/feed', 'https://news.example/feed'],
   ])('sends %s through the relay with only the accept header', async (_name, url, relayed) => {
-    const { client, lastCall } = clientAnswering(() => new Response('ok', { headers: { 'x-relay-status-text': 'OK' } }));
+    const { client, lastCall } = clientAnswering(() => new Response('ok', { headers: { [RELAY_STATUS_TEXT_HEADER]: 'OK' } }));
     await client.get(url, { Accept: 'application/rss+xml', authorization: 'secret', cookie: 'c' });
     expect(lastCall()).toEqual({
       url: `${ORIGIN}/relay?url=${encodeURIComponent(relayed)}`,
@@ -57,8 +58,8 @@ describe('relay answers', () => {
           status: 404,
           headers: {
             'content-type': 'application/rss+xml',
-            'x-relay-status-text': 'Nicht gefunden',
-            'x-relay-final-url': 'https://news.example/rss2',
+            [RELAY_STATUS_TEXT_HEADER]: 'Nicht gefunden',
+            [RELAY_FINAL_URL_HEADER]: 'https://news.example/rss2',
           },
         }),
     );
@@ -68,7 +69,7 @@ describe('relay answers', () => {
       reasonPhrase: 'Nicht gefunden',
       headers: { 'content-type': 'application/rss+xml' },
     });
-    expect(Object.keys(response.headers).filter((h) => h.startsWith('x-relay-'))).toEqual([]);
+    expect(Object.keys(response.headers).filter((h) => h.startsWith(RELAY_HEADER_PREFIX))).toEqual([]);
     expect(text(response.bodyBytes)).toBe('<rss/>');
   });
 
@@ -81,7 +82,7 @@ describe('relay answers', () => {
     ['some-new-kind', 502, ClientFailure],
   ])('turns the %s marker into its failure, with the relay’s reason', async (kind, status, failure) => {
     const { client } = clientAnswering(
-      () => new Response('Upstream said no\n', { status, headers: { 'x-relay-failure': kind } }),
+      () => new Response('Upstream said no\n', { status, headers: { [RELAY_FAILURE_HEADER]: kind } }),
     );
     const error = await client.get('https://news.example/rss').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(failure);
@@ -110,7 +111,7 @@ describe('fetch failures', () => {
         controller.error(new TypeError('network error'));
       },
     });
-    const { client } = clientAnswering(() => new Response(broken, { headers: { 'x-relay-status-text': 'OK' } }));
+    const { client } = clientAnswering(() => new Response(broken, { headers: { [RELAY_STATUS_TEXT_HEADER]: 'OK' } }));
     await expect(client.get('https://news.example/rss')).rejects.toBeInstanceOf(SocketFailure);
   });
 });

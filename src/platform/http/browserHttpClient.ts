@@ -1,14 +1,14 @@
 // GET over fetch: the app's own origin directly, every other http(s) address through the server's relay.
 import { ClientFailure, HttpFailure, SocketFailure, TimeoutFailure } from './types';
 import type { HttpClient, HttpResponse } from './types';
+import { RELAY_FAILURE_HEADER, RELAY_HEADER_PREFIX, RELAY_PATH, RELAY_STATUS_TEXT_HEADER } from './relayProtocol';
+import type { RelayFailureKind } from './relayProtocol';
 
 export interface BrowserHttpClientOptions {
   relayPath?: string;
   fetchImpl?: typeof fetch;
   origin?: string;
 }
-
-const RELAY_HEADER_PREFIX = 'x-relay-';
 
 function headersOf(response: Response, dropRelayHeaders: boolean): Record<string, string> {
   const headers: Record<string, string> = {};
@@ -32,7 +32,7 @@ export class BrowserHttpClient implements HttpClient {
   readonly #fetch: typeof fetch;
   readonly #origin: string;
 
-  constructor({ relayPath = '/relay', fetchImpl, origin }: BrowserHttpClientOptions = {}) {
+  constructor({ relayPath = RELAY_PATH, fetchImpl, origin }: BrowserHttpClientOptions = {}) {
     this.#relayPath = relayPath;
     // Bound, because fetch called on another receiver throws "Illegal invocation".
     this.#fetch = fetchImpl ?? ((input, init) => fetch(input, init));
@@ -76,11 +76,11 @@ export class BrowserHttpClient implements HttpClient {
         method: 'GET',
         headers: accept === undefined ? {} : { accept },
       });
-      const failure = response.headers.get('x-relay-failure');
+      const failure = response.headers.get(RELAY_FAILURE_HEADER);
       if (failure !== null) throw await relayFailure(failure, response);
       return {
         status: response.status,
-        reasonPhrase: response.headers.get('x-relay-status-text') ?? response.statusText,
+        reasonPhrase: response.headers.get(RELAY_STATUS_TEXT_HEADER) ?? response.statusText,
         headers: headersOf(response, true),
         bodyBytes: new Uint8Array(await response.arrayBuffer()),
       };
@@ -90,15 +90,18 @@ export class BrowserHttpClient implements HttpClient {
   }
 }
 
+/** The failure each relay marker stands for; every kind must be named here. */
+const failureForKind: Record<RelayFailureKind, new (message: string) => HttpFailure> = {
+  socket: SocketFailure,
+  timeout: TimeoutFailure,
+  refused: ClientFailure,
+  'too-large': ClientFailure,
+  'bad-request': ClientFailure,
+};
+
 async function relayFailure(kind: string, response: Response): Promise<HttpFailure> {
   const reason = (await response.text()).trim();
-  switch (kind) {
-    case 'socket':
-      return new SocketFailure(reason);
-    case 'timeout':
-      return new TimeoutFailure(reason);
-    default:
-      // 'refused', 'too-large', 'bad-request', and any marker this client does not know yet.
-      return new ClientFailure(reason);
-  }
+  // A marker this client does not know yet is still a failure of the request, not an answer.
+  const Failure = Object.hasOwn(failureForKind, kind) ? failureForKind[kind as RelayFailureKind] : ClientFailure;
+  return new Failure(reason);
 }

@@ -1,0 +1,307 @@
+// The guarded fetch behind the relay and the web-content host: target and redirect checks, the
+// pinned-address agent, the size cap, the deadline, and failures sorted into the relay's kinds.
+import type { IncomingHttpHeaders } from 'node:http';
+import { Agent } from 'undici';
+import type { Dispatcher } from 'undici';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { RelayFailureKind } from '../src/platform/http/relayProtocol.ts';
+import { findRefusal, guardedLookup, isPublicAddress } from './addressGuard.ts';
+import type { AddressPolicy, ResolveAll } from './addressGuard.ts';
+
+export const RELAY_USER_AGENT = 'Korvani/15.3';
+
+export const failureStatus: Record<RelayFailureKind, number> = {
+  'bad-request': 400,
+  refused: 403,
+  socket: 502,
+  'too-large': 502,
+  timeout: 504,
+};
+
+export interface UpstreamOptions {
+  /** Test-only: allow loopback, private and other non-public targets. */
+  allowPrivate: boolean;
+  timeoutMs: number;
+  maxBytes: number;
+  maxRedirects: number;
+  /** Test-only: replaces the public-address rule (ignored when allowPrivate is true). */
+  addressPolicy?: AddressPolicy;
+  /** Test-only: replaces the system resolver used by the guarded lookup. */
+  resolveAll?: ResolveAll;
+  /** Test-only: send through this dispatcher instead of the guarded agent (pre-connect checks still apply). */
+  dispatcher?: Dispatcher;
+}
+
+/** A refusal or bad request found before any connection is made. */
+export class RelayFailure extends Error {
+  constructor(
+    readonly kind: RelayFailureKind,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'RelayFailure';
+  }
+}
+
+export type TargetCheck = { ok: true; url: URL } | { ok: false; kind: RelayFailureKind; reason: string };
+
+function allowAll(): boolean {
+  return true;
+}
+
+export function policyFor(options: Pick<UpstreamOptions, 'allowPrivate' | 'addressPolicy'>): AddressPolicy {
+  if (options.allowPrivate) return allowAll;
+  return options.addressPolicy ?? isPublicAddress;
+}
+
+/** The host of a URL as an IP literal without brackets, or undefined when it is a name. */
+function literalAddress(url: URL): string | undefined {
+  const host = url.hostname.startsWith('[') ? url.hostname.slice(1, -1) : url.hostname;
+  // The WHATWG parser has already turned 0177.0.0.1, 2130706433 and 0x7f000001 into 127.0.0.1.
+  return /^[\d.]+$/.test(host) || host.includes(':') ? host : undefined;
+}
+
+/**
+ * Checks a parsed target before connecting: http(s) only, no credentials, and a literal IP host
+ * must pass the policy. Host names are checked later, on the addresses DNS returns.
+ */
+export function checkTarget(url: URL, policy: AddressPolicy, kindForBadUrl: RelayFailureKind): TargetCheck {
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    return { ok: false, kind: kindForBadUrl, reason: 'url must be an absolute http(s) address' };
+  }
+  if (url.username !== '' || url.password !== '') {
+    return { ok: false, kind: kindForBadUrl, reason: 'url must not carry a user name or password' };
+  }
+  const literal = literalAddress(url);
+  if (literal !== undefined && !policy(literal)) {
+    return { ok: false, kind: 'refused', reason: 'Target address is not public' };
+  }
+  return { ok: true, url };
+}
+
+/** Checks the `url` query parameter the client sent. */
+export function checkRequestedUrl(raw: unknown, policy: AddressPolicy): TargetCheck {
+  if (raw === undefined || raw === '') return { ok: false, kind: 'bad-request', reason: 'Missing url parameter' };
+  if (typeof raw !== 'string') return { ok: false, kind: 'bad-request', reason: 'Give exactly one url parameter' };
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    return { ok: false, kind: 'bad-request', reason: 'url must be an absolute http(s) address' };
+  }
+  return checkTarget(url, policy, 'bad-request');
+}
+
+/**
+ * Checks one redirect hop: the Location is resolved against the current URL and must pass the
+ * same rules as the first target. A bad Location is the upstream's fault, so it is a refusal.
+ */
+export function checkRedirectHop(current: URL, location: string, policy: AddressPolicy): TargetCheck {
+  let next: URL;
+  try {
+    next = new URL(location, current);
+  } catch {
+    return { ok: false, kind: 'refused', reason: 'Redirect to an address that does not parse' };
+  }
+  const check = checkTarget(next, policy, 'refused');
+  if (!check.ok) return { ...check, reason: `Redirect refused: ${check.reason}` };
+  return check;
+}
+
+export interface RelayResponse {
+  status: number;
+  statusText: string;
+  contentType: string | undefined;
+  contentEncoding: string | undefined;
+  body: Buffer;
+  finalUrl: string;
+  /** The final answer's headers, names in lower case; for callers that pick what they pass on. */
+  headers: IncomingHttpHeaders;
+}
+
+/** What is asked of the upstream. Only these headers are sent, besides the relay's user-agent. */
+export interface UpstreamRequest {
+  method?: 'GET' | 'POST';
+  accept?: string;
+  /** With a POST body. */
+  contentType?: string;
+  body?: Buffer;
+  /**
+   * 'follow' (the default): redirects are followed here, every hop checked, as a browser would
+   * (a POST turns into a GET except on 307 and 308). 'manual': a redirect is the answer.
+   */
+  redirect?: 'follow' | 'manual';
+}
+
+export const redirectStatuses: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
+
+export function singleHeader(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+type ResponseBody = Dispatcher.ResponseData['body'];
+
+/** Drops a body we will not read; the connection goes with it rather than being drained. */
+function discard(body: ResponseBody): void {
+  body.on('error', () => undefined);
+  body.destroy();
+}
+
+async function readCapped(body: ResponseBody, maxBytes: number): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let total = 0;
+  for await (const chunk of body) {
+    const buffer = chunk as Buffer;
+    total += buffer.length;
+    if (total > maxBytes) {
+      discard(body);
+      throw new RelayFailure('too-large', 'Upstream body is larger than the relay allows');
+    }
+    chunks.push(buffer);
+  }
+  return Buffer.concat(chunks, total);
+}
+
+/**
+ * Fetches a checked URL through the guarded agent, following redirects by hand and checking
+ * every hop. Rejects with RelayFailure for refusals and the size cap; other errors are undici's.
+ */
+export async function relayFetch(
+  dispatcher: Dispatcher,
+  start: URL,
+  request: UpstreamRequest,
+  options: Pick<UpstreamOptions, 'maxBytes' | 'maxRedirects'> & { policy: AddressPolicy; signal: AbortSignal },
+): Promise<RelayResponse> {
+  let method = request.method ?? 'GET';
+  let body = request.body;
+  let url = start;
+  for (let redirects = 0; ; redirects++) {
+    const headers: Record<string, string> = { 'user-agent': RELAY_USER_AGENT };
+    if (request.accept !== undefined) headers.accept = request.accept;
+    if (body !== undefined && request.contentType !== undefined) headers['content-type'] = request.contentType;
+    const response = await dispatcher.request({
+      origin: url.origin,
+      path: url.pathname + url.search,
+      method,
+      headers,
+      body,
+      signal: options.signal,
+    });
+    const location = singleHeader(response.headers.location);
+    if (redirectStatuses.has(response.statusCode) && location !== undefined) {
+      discard(response.body);
+      if (request.redirect === 'manual') {
+        return {
+          status: response.statusCode,
+          statusText: response.statusText ?? '',
+          contentType: undefined,
+          contentEncoding: undefined,
+          body: Buffer.alloc(0),
+          finalUrl: url.href,
+          headers: response.headers,
+        };
+      }
+      if (redirects >= options.maxRedirects) {
+        throw new RelayFailure('refused', `More than ${options.maxRedirects} redirects`);
+      }
+      const hop = checkRedirectHop(url, location, options.policy);
+      if (!hop.ok) throw new RelayFailure(hop.kind, hop.reason);
+      url = hop.url;
+      if (method === 'POST' && response.statusCode !== 307 && response.statusCode !== 308) {
+        method = 'GET';
+        body = undefined;
+      }
+      continue;
+    }
+    const declaredLength = Number(singleHeader(response.headers['content-length']));
+    if (Number.isFinite(declaredLength) && declaredLength > options.maxBytes) {
+      discard(response.body);
+      throw new RelayFailure('too-large', 'Upstream body is larger than the relay allows');
+    }
+    const answer = await readCapped(response.body, options.maxBytes);
+    return {
+      status: response.statusCode,
+      statusText: response.statusText ?? '',
+      contentType: singleHeader(response.headers['content-type']),
+      contentEncoding: singleHeader(response.headers['content-encoding']),
+      body: answer,
+      finalUrl: url.href,
+      headers: response.headers,
+    };
+  }
+}
+
+const timeoutCodes = new Set([
+  'UND_ERR_CONNECT_TIMEOUT',
+  'UND_ERR_HEADERS_TIMEOUT',
+  'UND_ERR_BODY_TIMEOUT',
+  'ETIMEDOUT',
+]);
+
+/** Sorts a failure of the upstream exchange into the markers the browser client understands. */
+export function classifyFailure(error: unknown, timedOut: boolean): { kind: RelayFailureKind; reason: string } {
+  if (error instanceof RelayFailure) return { kind: error.kind, reason: error.message };
+  if (findRefusal(error)) return { kind: 'refused', reason: 'Target address is not public' };
+  const code = (error as { code?: unknown } | null)?.code;
+  if (timedOut || (typeof code === 'string' && timeoutCodes.has(code))) {
+    return { kind: 'timeout', reason: 'Upstream did not answer in time' };
+  }
+  return { kind: 'socket', reason: `Could not reach the upstream${typeof code === 'string' ? ` (${code})` : ''}` };
+}
+
+/**
+ * The dispatcher upstream requests go through: the options' test dispatcher, or an agent of its
+ * own whose lookup checks and pins every address, closed with the app.
+ */
+export function guardedDispatcher(
+  app: FastifyInstance,
+  policy: AddressPolicy,
+  options: Pick<UpstreamOptions, 'timeoutMs' | 'resolveAll' | 'dispatcher'>,
+): Dispatcher {
+  if (options.dispatcher) return options.dispatcher;
+  const owned = new Agent({
+    connect: {
+      // Every host name is resolved, checked and pinned here; literal IPs are checked before.
+      lookup: guardedLookup(policy, options.resolveAll),
+      timeout: options.timeoutMs,
+    },
+    headersTimeout: options.timeoutMs,
+    bodyTimeout: options.timeoutMs,
+  });
+  app.addHook('onClose', async () => {
+    await owned.close();
+  });
+  return owned;
+}
+
+export type UpstreamOutcome<T> = { ok: true; value: T } | { ok: false; kind: RelayFailureKind; reason: string };
+
+/**
+ * Runs one upstream exchange for a client's request within the time limit, and stops it when
+ * the client goes away; failures come back sorted into the relay's kinds.
+ */
+export async function withUpstreamDeadline<T>(
+  reply: FastifyReply,
+  timeoutMs: number,
+  exchange: (signal: AbortSignal) => Promise<T>,
+): Promise<UpstreamOutcome<T>> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort(new Error('relay time-out'));
+  }, timeoutMs);
+  const onClientGone = (): void => {
+    if (!reply.raw.writableFinished) controller.abort(new Error('client went away'));
+  };
+  reply.raw.once('close', onClientGone);
+  try {
+    return { ok: true, value: await exchange(controller.signal) };
+  } catch (error) {
+    return { ok: false, ...classifyFailure(error, timedOut) };
+  } finally {
+    clearTimeout(timer);
+    reply.raw.off('close', onClientGone);
+  }
+}
+
