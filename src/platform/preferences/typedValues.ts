@@ -86,6 +86,11 @@ export abstract class TypedValuePreferences implements Preferences {
     return this.#set(key, { t: 'stringList', v: [...value] });
   }
 
+  async containsKey(key: string): Promise<boolean> {
+    await this.ready();
+    return this.values.has(key);
+  }
+
   async remove(key: string): Promise<void> {
     await this.ready();
     this.values.delete(key);

@@ -3,6 +3,8 @@
 export interface Preferences {
   /** Resolves once the stored values have been read. */
   ready(): Promise<void>;
+  /** Whether a value of any type is stored under `key`. */
+  containsKey(key: string): Promise<boolean>;
   getBool(key: string): Promise<boolean | undefined>;
   getInt(key: string): Promise<number | undefined>;
   getDouble(key: string): Promise<number | undefined>;
