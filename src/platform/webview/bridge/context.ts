@@ -1,0 +1,58 @@
+// What the parts of the bridge share: the frame's window, who the bridge answers to, and the
+// few things every part calls.
+import type { FrameMessage } from '../bridgeProtocol';
+import { realUrlFor } from '../hostPaths';
+import type { WebViewErrorCode } from '../types';
+
+export interface BridgeConfig {
+  /** Set on the page the host answers with when it could not fetch the document. */
+  error?: { code: WebViewErrorCode; description: string };
+}
+
+export interface BridgeEnvironment {
+  /** Where the bridge reports: the app's window, or the parent document's bridge. */
+  parent: Window;
+  /** The origin messages to and from `parent` have; '*' where the browser cannot tell it. */
+  parentOrigin: string;
+  /** True inside another document of the host. */
+  nested: boolean;
+  /** Loads an address in place of this document, adding nothing to the browser's history. */
+  replaceLocation(href: string): void;
+}
+
+/** The window the bridge runs in, whose own constructors it uses (HTMLFormElement differs per frame). */
+export type FrameWindow = Window & typeof globalThis;
+
+export interface BridgeContext {
+  win: FrameWindow;
+  doc: Document;
+  env: BridgeEnvironment;
+  hostOrigin: string;
+  navigation: Navigation | undefined;
+  /** The real address of this document. */
+  documentUrl(): string;
+  /** The real address an address seen in this document stands for. */
+  toReal(href: string): string;
+}
+
+export function createContext(win: FrameWindow, env: BridgeEnvironment): BridgeContext {
+  const hostOrigin = win.location.origin;
+  return {
+    win,
+    doc: win.document,
+    env,
+    hostOrigin,
+    navigation: 'navigation' in win ? (win.navigation as Navigation | undefined) : undefined,
+    documentUrl: () => realUrlFor(win.location.href, hostOrigin),
+    toReal(href) {
+      return realUrlFor(href, hostOrigin, this.documentUrl());
+    },
+  };
+}
+
+/** The messages a part of the bridge sends to the app and the navigations it holds. */
+export interface Channel {
+  post(message: FrameMessage): void;
+  /** Holds a navigation to `url` until the app decides; runs `onAllow` when it allows. */
+  ask(url: string, onAllow: () => void): void;
+}
