@@ -114,6 +114,31 @@ describe('sanitizeHtml', () => {
       expect(element?.getAttribute('fill') ?? element?.getAttribute('filter') ?? null).toBe(kept);
     });
 
+    // Presentation attributes are CSS: an escaped "url(" is still a url() to the browser.
+    describe.each(['fill', 'stroke', 'mask', 'clip-path', 'marker-start'])('%s written with CSS escapes', (attribute) => {
+      it.each([
+        '\\75 rl(https://tracker.example/x#a)',
+        '\\55 RL(https://tracker.example/x#a)',
+        'u\\rl(https://tracker.example/x#a)',
+        '\\000075 rl(https://tracker.example/x#a)',
+        '\\75\\72\\6c(//tracker.example/x#a)',
+        'u\\72 l( https://tracker.example/x#a )',
+        'url\\28 https://tracker.example/x#a)',
+        'u\\rl(\\23 a)',
+      ])('%s is dropped', (value) => {
+        const element = first(`<svg><rect ${attribute}="${value}"/></svg>`, 'rect');
+        expect(element).not.toBeNull();
+        expect(element?.getAttribute(attribute) ?? null).toBeNull();
+      });
+
+      it.each([
+        ['url(#a)', 'url(#a)'],
+        ['#c00', '#c00'],
+      ])('%s is kept', (value, kept) => {
+        expect(first(`<svg><rect ${attribute}="${value}"/></svg>`, 'rect')?.getAttribute(attribute)).toBe(kept);
+      });
+    });
+
     it.each<[string, string, string, string | null]>([
       ['an image from the web', '<svg><image href="https://img.example/a.png"/></svg>', 'image', null],
       ['an image as a data URL', '<svg><image href="data:image/png;base64,iVBORw0KGgo="/></svg>', 'image', null],

@@ -51,6 +51,25 @@ const CONFIG: Config & { RETURN_DOM: true } = {
 const MEDIA_TAGS = new Set(['audio', 'video', 'source', 'track']);
 // url(…) in an SVG paint, clip, mask, filter or marker attribute may only name something in the same SVG.
 const FOREIGN_URL_REFERENCE = /url\s*\(\s*(?!['"]?#)/i;
+const CSS_ESCAPE = /\\(?:([0-9a-f]{1,6})[ \t\n\f]?|([^\n\f\r]))/gi;
+
+/** A CSS value with its escapes decoded, as the browser reads SVG presentation attributes. */
+function decodeCssEscapes(value: string): string {
+  return value.replace(CSS_ESCAPE, (_escape, hex: string | undefined, char: string | undefined) => {
+    if (hex === undefined) return char ?? '';
+    const code = Number.parseInt(hex, 16);
+    return code === 0 || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff) ? '\ufffd' : String.fromCodePoint(code);
+  });
+}
+
+/**
+ * Whether an SVG attribute may point outside the drawing. An escaped value that names url at all is refused:
+ * the renderer only scopes own ids written plainly.
+ */
+function refersOutside(value: string): boolean {
+  if (!value.includes('\\')) return FOREIGN_URL_REFERENCE.test(value);
+  return /url/i.test(decodeCssEscapes(value));
+}
 
 function keep(event: UponSanitizeAttributeHookEvent, value: string | undefined): void {
   if (value === undefined) event.keepAttr = false;
@@ -77,7 +96,7 @@ function checkAttribute(element: Element, event: UponSanitizeAttributeHookEvent)
       keep(event, mediaSource(value));
       return;
     default:
-      if (element.namespaceURI === SVG_NAMESPACE && FOREIGN_URL_REFERENCE.test(value)) event.keepAttr = false;
+      if (element.namespaceURI === SVG_NAMESPACE && refersOutside(value)) event.keepAttr = false;
   }
 }
 
