@@ -1,15 +1,19 @@
-// Feed budgets, measured in Chromium: mapping a 2 MB RSS document (against rss-parser and feedsmith), cache read and merge.
+// Feed budgets, measured in Chromium: mapping a 2 MB RSS document (against rss-parser and feedsmith), cache read and
+// merge, and documents built to make a scan slow; the scans that need no DOM are timed under Node as well.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import type { Rollup } from 'vite';
+import { readChildElements } from '../src/screens/feeds/feedXml.ts';
+import { firstImageSource } from '../src/screens/feeds/htmlScan.ts';
 
 const root = join(import.meta.dirname, '..');
 const BUDGET_MAPPING_MS = 150;
 const BUDGET_CACHE_READ_MS = 50;
 const BUDGET_MERGE_MS = 20;
+const BUDGET_HOSTILE_MS = 50;
 const ITEMS = 1000;
 const RUNS = 15;
 const PAGE_ORIGIN = 'http://feed-bench.localhost';
@@ -72,6 +76,47 @@ export function generateRssDocument(itemCount = ITEMS): string {
     '  </channel>',
     '</rss>',
   ].join('\n');
+}
+
+function rssWith(items: readonly string[]): string {
+  return `<?xml version="1.0"?><rss version="2.0" xmlns:content="http://purl.org/rss/1.0/modules/content/"><channel><title>t</title>${items.join('')}</channel></rss>`;
+}
+
+export interface HostileInput {
+  name: string;
+  /** The whole feed, mapped in the browser. */
+  document: string;
+  /** The part that a DOM-free scan reads, and that scan, for Node. */
+  scan: () => unknown;
+}
+
+/** Feeds written to make a scan of untrusted text slower than linear. */
+export function hostileInputs(): HostileInput[] {
+  const comments = '<!-- c -->'.repeat(50_000);
+  const blanks = ' '.repeat(40_000);
+  const endTagItem = `<title>a</x${blanks}y></title><link>https://herald.example/a.html</link>`;
+  return [
+    {
+      name: '500 KB of HTML comments in encoded content',
+      document: rssWith([`<item><title>Comments</title><content:encoded><![CDATA[${comments}<img src="https://img.example/a.jpg">]]></content:encoded></item>`]),
+      scan: () => firstImageSource(comments),
+    },
+    {
+      name: 'an end tag with 40,000 blanks in its name',
+      document: rssWith([`<item>${endTagItem}</item>`]),
+      scan: () => readChildElements(endTagItem),
+    },
+  ];
+}
+
+function nodeMedian(runs: number, fn: () => unknown): number {
+  const times: number[] = [];
+  for (let i = 0; i < runs + 3; i++) {
+    const t0 = performance.now();
+    fn();
+    if (i >= 3) times.push(performance.now() - t0);
+  }
+  return [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]!;
 }
 
 // Runs in the page: the app's own modules, feedsmith, and the timing loops. Plain JS, so the page gets it as written.
@@ -169,6 +214,9 @@ window.runFeedBench = async (text, runs) => {
   if (merged !== cached.length + fresh.length) throw new Error('The merge stored ' + merged + ' items');
   return { counts, texts, mapping, cacheRead, mergeRule, mergeIntoCache };
 };
+
+window.runHostileBench = async (documents, runs) =>
+  Promise.all(documents.map(async (text) => ({ items: parseRssItems(text).length, ms: await time(runs, () => parseRssItems(text)) })));
 `;
 
 async function bundlePage(): Promise<string> {
@@ -211,6 +259,11 @@ interface PageResult {
   mergeIntoCache: number;
 }
 
+interface HostileResult {
+  items: number;
+  ms: number;
+}
+
 /** Runs the feed benchmarks, prints a table and answers its rows. */
 export async function runFeedBenches(): Promise<FeedBenchRow[]> {
   const document = generateRssDocument();
@@ -220,7 +273,9 @@ export async function runFeedBenches(): Promise<FeedBenchRow[]> {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  const hostile = hostileInputs();
   let result: PageResult;
+  let hostileResults: HostileResult[];
   try {
     const page = await browser.newPage();
     // A real origin, so that the page has IndexedDB; nothing leaves the browser.
@@ -232,6 +287,9 @@ export async function runFeedBenches(): Promise<FeedBenchRow[]> {
     await page.addScriptTag({ content: code });
     // A string, so the page gets the call as written rather than the transpiler's helpers.
     result = await page.evaluate<PageResult>(`window.runFeedBench(${JSON.stringify(document)}, ${RUNS})`);
+    hostileResults = await page.evaluate<HostileResult[]>(
+      `window.runHostileBench(${JSON.stringify(hostile.map((input) => input.document))}, ${RUNS})`,
+    );
   } finally {
     await browser.close();
   }
@@ -254,13 +312,20 @@ export async function runFeedBenches(): Promise<FeedBenchRow[]> {
     { name: 'cache: merge 100 new into 1,000 cached (rule)', medianMs: result.mergeRule, budgetMs: BUDGET_MERGE_MS, ok: result.mergeRule <= BUDGET_MERGE_MS },
     { name: '  mergeIntoCache end to end (read + merge)', medianMs: result.mergeIntoCache, ok: true },
   ];
+  hostile.forEach((input, i) => {
+    const { items, ms } = hostileResults[i]!;
+    // Each feed has one item: a mapping that gives none has failed rather than been fast.
+    rows.push({ name: `hostile: ${input.name}`, medianMs: ms, budgetMs: BUDGET_HOSTILE_MS, ok: ms <= BUDGET_HOSTILE_MS && items === 1 });
+    const nodeMs = nodeMedian(RUNS, input.scan);
+    rows.push({ name: '  the same scan under Node', medianMs: nodeMs, budgetMs: BUDGET_HOSTILE_MS, ok: nodeMs <= BUDGET_HOSTILE_MS });
+  });
   console.log(
     `\nfeed benchmark (Chromium, ${(document.length / 1024 / 1024).toFixed(2)} MB document, median of ${RUNS}; ` +
       `${result.texts.checked} HTML texts checked against the document parser)`,
   );
   for (const row of rows) {
     const budget = row.budgetMs === undefined ? '' : `${row.budgetMs} ms`;
-    console.log(`${row.name.padEnd(50)} ${`${row.medianMs.toFixed(2)} ms`.padEnd(11)} ${budget.padEnd(8)} ${row.budgetMs === undefined ? '' : row.ok ? 'ok' : 'OVER'}`);
+    console.log(`${row.name.padEnd(56)} ${`${row.medianMs.toFixed(2)} ms`.padEnd(11)} ${budget.padEnd(8)} ${row.budgetMs === undefined ? '' : row.ok ? 'ok' : 'OVER'}`);
   }
   console.log(`ours takes ${((result.mapping.ours / fastest) * 100).toFixed(0)} % of the time of the faster library`);
   return rows;

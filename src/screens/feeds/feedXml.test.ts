@@ -71,7 +71,8 @@ describe('readChildElements', () => {
     ['a ">" and quotes inside attribute values', '<a title="x > y" alt=\'"q"\'>t</a>', [['a', { title: 'x > y', alt: '"q"' }, 't']]],
     ['the first of repeated attributes', '<a x="1" x="2"/>', [['a', { x: '1' }, '']]],
     ['text, comments and processing instructions between elements, left out', 'text<!-- c --><?pi x?><a>1</a>more', [['a', {}, '1']]],
-    ['an end tag with white space', '<a>1</a  >', [['a', {}, '1']]],
+    ['an end tag with white space', '<a>1</a \t\r\n >', [['a', {}, '1']]],
+    ['end tags of other names, skipped', '<a>1</ab ></a b></a>', [['a', {}, '1</ab ></a b>']]],
   ])('reads %s', (_name, xml, expected) => {
     expect(summary(readChildElements(xml))).toEqual(expected);
   });
@@ -82,6 +83,7 @@ describe('readChildElements', () => {
     ['an unquoted attribute value', '<media:content url=https://x.example/a.jpg/>'],
     ['an attribute without value', '<a checked/>'],
     ['a start tag that never ends', '<a href="x"'],
+    ['an end tag with white space inside its name', `<x>1</x${' '.repeat(400)}y>`],
     ['an unclosed CDATA section', '<a><![CDATA[x</a>'],
   ])('throws on %s', (_name, xml) => {
     expect(() => readChildElements(xml)).toThrow();

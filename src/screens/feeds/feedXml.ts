@@ -196,6 +196,13 @@ function readStartTag(xml: string, at: number, withAttributes: boolean): StartTa
   }
 }
 
+/** Whether the end tag whose text runs from `from` to `gt` is `name` with nothing but XML white space after it. */
+function closesElement(xml: string, from: number, gt: number, name: string): boolean {
+  if (gt - from < name.length || !xml.startsWith(name, from)) return false;
+  for (let i = from + name.length; i < gt; i++) if (!isXmlSpace(xml.charCodeAt(i))) return false;
+  return true;
+}
+
 /** The start of the end tag that closes the element `name` whose content starts at `from`, and the end of that tag. */
 function findEndTag(xml: string, name: string, from: number): [number, number] {
   let depth = 1;
@@ -209,7 +216,7 @@ function findEndTag(xml: string, name: string, from: number): [number, number] {
     } else if (next === '/') {
       const gt = xml.indexOf('>', lt);
       if (gt < 0) throw new Error(`Unclosed end tag in ${name}`);
-      if (xml.slice(lt + 2, gt).replace(/[ \t\r\n]+$/, '') === name && --depth === 0) return [lt, gt + 1];
+      if (closesElement(xml, lt + 2, gt, name) && --depth === 0) return [lt, gt + 1];
       at = gt + 1;
     } else if (xml.startsWith(name, lt + 1) && isNameEnd(xml.charCodeAt(lt + 1 + name.length))) {
       const tag = readStartTag(xml, lt + 1 + name.length, false);

@@ -16,7 +16,13 @@ describe('firstImageSource', () => {
     ['an "image" tag, which HTML makes an img', '<image src="https://img.example/image.jpg">', 'https://img.example/image.jpg'],
     ['a repeated attribute: the first wins', '<img src="https://img.example/first.jpg" src="https://img.example/second.jpg">', 'https://img.example/first.jpg'],
     ['no img at all', '<p>Text only</p><imgx src="https://img.example/x.jpg">', undefined],
+    ['an img in a comment closed by "--!>"', '<!-- <img src="https://img.example/c.jpg"> --!><img src="https://img.example/real.jpg">', 'https://img.example/real.jpg'],
+    ['an img after "--->"', '<!-- x ---><img src="https://img.example/real.jpg">', 'https://img.example/real.jpg'],
+    ['an img after the empty comments "<!-->" and "<!--->"', '<!--><!---><img src="https://img.example/real.jpg">', 'https://img.example/real.jpg'],
+    ['an img after "--" and "--!" that close nothing', '<!-- a -- b --! > <img src="https://img.example/c.jpg"> --><img src="https://img.example/real.jpg">', 'https://img.example/real.jpg'],
+    ['an img after many comments', `${'<!-- c -->'.repeat(2000)}<img src="https://img.example/real.jpg">`, 'https://img.example/real.jpg'],
     ['an img in an unclosed comment', '<!-- <img src="https://img.example/c.jpg">', undefined],
+    ['an img after a comment closed by "--!" without ">"', '<!-- --!<img src="https://img.example/c.jpg">', undefined],
     ['an img tag that never ends', '<img src="https://img.example/x.jpg', undefined],
     ['an img after plaintext', '<plaintext><img src="https://img.example/x.jpg">', undefined],
   ])('finds %s', (_name, html, expected) => {

@@ -141,10 +141,17 @@ function commentEnd(html: string, lt: number): number {
   // "<!-->" and "<!--->" end at once.
   if (html.startsWith('>', lt + 4)) return lt + 5;
   if (html.startsWith('->', lt + 4)) return lt + 6;
-  const ends = [html.indexOf('-->', lt + 4), html.indexOf('--!>', lt + 4)].filter((index) => index >= 0);
-  if (ends.length === 0) return -1;
-  const end = Math.min(...ends);
-  return end + (html.startsWith('-->', end) ? 3 : 4);
+  // One pass over the text from each "--": searching for "-->" and "--!>" apiece would go to the end of the
+  // text for every comment that lacks one of them.
+  let from = lt + 4;
+  for (;;) {
+    const dashes = html.indexOf('--', from);
+    if (dashes < 0) return -1;
+    const after = html.charCodeAt(dashes + 2);
+    if (after === 62 /* > */) return dashes + 3;
+    if (after === 33 /* ! */ && html.charCodeAt(dashes + 3) === 62) return dashes + 4;
+    from = dashes + 1;
+  }
 }
 
 // The tree builder makes an "image" start tag an img element.
