@@ -178,6 +178,14 @@ describe('parseRssItems', () => {
     expect(item?.description).toBe('&big;'.repeat(20));
   });
 
+  it('maps a channel after a document type that declares a parameter entity, expanding nothing', () => {
+    const text = rss('<title>Quay &local; works</title><link>https://n.example/q.html</link>').replace(
+      '<rss ',
+      '<!DOCTYPE rss [<!ENTITY % local "x"> %local; <!ENTITY local "y">]>\n<rss ',
+    );
+    expect(parseRssItems(text).map(fields)).toMatchObject([{ title: 'Quay &local; works', link: 'https://n.example/q.html' }]);
+  });
+
   it.each([
     ['an HTML error page', fixture('not-found.html')],
     ['an Atom feed', fixture('harbour-notes.atom.xml')],

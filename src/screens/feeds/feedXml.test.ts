@@ -121,7 +121,22 @@ describe('FeedXmlReader', () => {
   });
 
   it.each([
+    ['a parameter entity and its reference', '<!DOCTYPE rss [<!ENTITY % local "x"> %local; <!ENTITY a "aaa">]>'],
+    ['an external parameter entity', '<!DOCTYPE rss [<!ENTITY % ext SYSTEM "https://dtd.example/x.dtd"> %ext;]>'],
+    ['an external entity', '<!DOCTYPE rss [<!ENTITY a SYSTEM "file:///etc/passwd">]>'],
+    ['a public identifier', '<!DOCTYPE rss PUBLIC "-//Netscape Communications//DTD RSS 0.91//EN" "http://dtd.example/rss-0.91.dtd">'],
+    ['"]>" inside a literal, a comment and a processing instruction', '<!DOCTYPE rss [<!ENTITY a "]>"><!-- ]> --><?pi ]>?><!ATTLIST item x CDATA \'>\'>]>'],
+    ['element and notation declarations', '<!DOCTYPE rss [<!ELEMENT rss (channel)><!NOTATION n SYSTEM "n"><!ATTLIST rss version CDATA #IMPLIED>]>'],
+  ])('reads the document after a document type with %s, expanding nothing', (_name, doctype) => {
+    const root = reader.read(`<?xml version="1.0"?>\n<!-- feed -->\n${doctype}\n<rss><channel><item><title>&a;&local;</title></item></channel></rss>`);
+    expect(root.name).toBe('rss');
+    expect(childText(firstItem(root), 'title')).toBe('&a;&local;');
+  });
+
+  it.each([
     ['an empty text', ''],
+    ['a document type that never ends', '<!DOCTYPE rss [<!ENTITY a "x">'],
+    ['a document type whose literal never ends', '<!DOCTYPE rss [<!ENTITY a "x>]><rss/>'],
     ['text that is no XML', 'Service unavailable'],
     ['only a declaration', '<?xml version="1.0"?>'],
     ['an item without its end tag', '<rss><channel><item><title>open</title>'],

@@ -35,6 +35,47 @@ function toChildren(nodes: readonly OrderedNode[]): (XmlElement | string)[] {
   return children;
 }
 
+/** Where the markup at `at` ends, after `close`; throws when it never does. */
+function endOf(xml: string, at: number, close: string): number {
+  const end = xml.indexOf(close, at);
+  if (end < 0) throw new Error('Unclosed markup before the root element');
+  return end + close.length;
+}
+
+/** Where the document type declaration at `at` ends, after its ">": literals, comments and processing instructions skipped. */
+function documentTypeEnd(xml: string, at: number): number {
+  let i = at + '<!DOCTYPE'.length;
+  let inSubset = false;
+  for (;;) {
+    const char = xml[i];
+    if (char === undefined) throw new Error('Unclosed document type');
+    if (char === '"' || char === "'") i = endOf(xml, i + 1, char);
+    else if (inSubset && xml.startsWith('<!--', i)) i = endOf(xml, i + 4, '-->');
+    else if (inSubset && xml.startsWith('<?', i)) i = endOf(xml, i + 2, '?>');
+    else if (char === '>' && !inSubset) return i + 1;
+    else {
+      if (char === '[') inSubset = true;
+      else if (char === ']') inSubset = false;
+      i++;
+    }
+  }
+}
+
+/**
+ * The document without its document type declaration. Its entities are never expanded, and the parser's own
+ * reading of it refuses well-formed declarations such as parameter entities.
+ */
+function withoutDocumentType(xml: string): string {
+  let at = 0;
+  for (;;) {
+    while (isXmlSpace(xml.charCodeAt(at))) at++;
+    if (xml.startsWith('<?', at)) at = endOf(xml, at + 2, '?>');
+    else if (xml.startsWith('<!--', at)) at = endOf(xml, at + 4, '-->');
+    else if (xml.startsWith('<!DOCTYPE', at)) return xml.slice(0, at) + xml.slice(documentTypeEnd(xml, at));
+    else return xml;
+  }
+}
+
 /**
  * Reads feed documents. The elements at `keptPaths` (such as "rss.channel.item") are kept as written: their
  * attributes are read, their inner XML is their one text, and `withChildElements` reads their children. Most of
@@ -65,7 +106,7 @@ export class FeedXmlReader {
     if (text.length > MAX_FEED_DOCUMENT_LENGTH) throw new Error('The document is too large');
     const body = text.replace(/^[\uFEFF \t\r\n]+/, '');
     if (!body.startsWith('<')) throw new Error('Not an XML document');
-    const root = toChildren(this.#parser.parse(body) as OrderedNode[]).find((child) => typeof child !== 'string');
+    const root = toChildren(this.#parser.parse(withoutDocumentType(body)) as OrderedNode[]).find((child) => typeof child !== 'string');
     if (root === undefined) throw new Error('The document has no root element');
     return root;
   }
