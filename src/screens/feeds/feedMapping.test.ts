@@ -106,6 +106,19 @@ describe('parseRssItems', () => {
       { content: 'onetwo\n\nthree four' },
     ],
     ['a link, unchanged but for its references', '<link>https://news.example/a.html?x=1&amp;y=2</link>', { link: 'https://news.example/a.html?x=1&y=2' }],
+    [
+      'encoded content written as markup, its references kept',
+      '<content:encoded><p title="say &quot;hi&quot;">The &lt;blink&gt; tag&nbsp;&amp;amp; more</p><img src="https://img.example/a.jpg?x=1&amp;y=2"/></content:encoded>',
+      {
+        content: '<p title="say &quot;hi&quot;">The &lt;blink&gt; tag\u00a0&amp;amp; more</p><img src="https://img.example/a.jpg?x=1&amp;y=2"/>',
+        imageUrl: 'https://img.example/a.jpg?x=1&y=2',
+      },
+    ],
+    [
+      'a title written with inline markup',
+      '<title>Why <i>&lt;marquee&gt;</i> &amp;amp; friends&nbsp;died</title>',
+      { title: 'Why  & friends\u00a0died' },
+    ],
     ['an RFC 822 date', '<pubDate>Tue, 05 Mar 2024 09:30:00 +0100</pubDate>', { pubDate: '2024-03-05T08:30:00.000Z' }],
     ['a date that cannot be read', '<pubDate>yesterday</pubDate>', { pubDate: undefined }],
     ['an empty description', '<description/>', { description: '' }],
@@ -277,6 +290,17 @@ describe('parseAtomItems', () => {
       { description: '<![CDATA[Note]]>' },
     ],
     ['no content: no content and no description', '<title>T</title>', { content: undefined, description: undefined }],
+    [
+      'XHTML content and title, their references kept',
+      '<title type="xhtml"><div xmlns="http://www.w3.org/1999/xhtml">The &lt;blink&gt; tag &amp;amp; <b>more</b></div></title>' +
+        '<content type="xhtml"><div xmlns="http://www.w3.org/1999/xhtml"><p>History of the &lt;blink&gt; tag&nbsp;<a title="say &quot;hi&quot;" href="https://n.example/b.html">here</a></p></div></content>',
+      {
+        title: '<div xmlns="http://www.w3.org/1999/xhtml">The &lt;blink&gt; tag &amp;amp; <b>more</b></div>',
+        content:
+          '<div xmlns="http://www.w3.org/1999/xhtml"><p>History of the &lt;blink&gt; tag\u00a0<a title="say &quot;hi&quot;" href="https://n.example/b.html">here</a></p></div>',
+        description: 'History of the  tag\u00a0here',
+      },
+    ],
   ])('maps %s', (_name, entry, expected) => {
     const [mapped] = parseAtomItems(atom(entry));
     expect(fields(mapped!)).toMatchObject(expected);

@@ -20,11 +20,27 @@ describe('innerXmlText', () => {
     ['a CDATA section, as written', '<![CDATA[<p>a &amp; b</p>]]>', '<p>a &amp; b</p>'],
     ['text and CDATA sections together', 'x &amp; <![CDATA[<b>y</b>]]> &amp; <![CDATA[z]]>', 'x & <b>y</b> & z'],
     ['a CDATA section holding "<![CDATA["', '<![CDATA[a <![CDATA[ b]]>', 'a <![CDATA[ b'],
-    ['markup of child elements, kept', '<p>Hello <b>there</b> &amp; you</p>', '<p>Hello <b>there</b> & you</p>'],
     ['comments and processing instructions, left out', 'a<!-- note -->b<?php echo 1 ?>c', 'abc'],
     ['XML white space around, dropped', '\n   <![CDATA[ kept inside ]]>\n  ', 'kept inside'],
     ['no-break spaces around, kept', '&nbsp;x&nbsp;', '\u00a0x\u00a0'],
   ])('reads %s', (_name, xml, text) => {
+    expect(innerXmlText(xml)).toBe(text);
+  });
+
+  // Markup is kept as written: its references stay references, so escaped text never turns into markup.
+  it.each([
+    ['child elements with references between them', '<p>Hello <b>there</b> &amp; you</p>', '<p>Hello <b>there</b> &amp; you</p>'],
+    ['an escaped tag name in the text', '<div>History of the &lt;blink&gt; tag</div>', '<div>History of the &lt;blink&gt; tag</div>'],
+    ['an escaped script', '<p>&lt;script&gt;alert(1)&lt;/script&gt;</p>', '<p>&lt;script&gt;alert(1)&lt;/script&gt;</p>'],
+    ['quotes in an attribute', '<a title="say &quot;hi&quot; &apos;now&apos;" href="/a?x=1&amp;y=2">x</a>', '<a title="say &quot;hi&quot; &apos;now&apos;" href="/a?x=1&amp;y=2">x</a>'],
+    ['an ampersand escaped twice', '<b>Tom</b> &amp;amp; Jerry', '<b>Tom</b> &amp;amp; Jerry'],
+    ['numeric references', '<p>&#60;b&#62; &#x26;</p>', '<p>&#60;b&#62; &#x26;</p>'],
+    ['HTML names, as their characters', '<p title="a&nbsp;b">A&nbsp;B &rsquo;24</p>', '<p title="a\u00a0b">A\u00a0B ’24</p>'],
+    ['HTML names for markup characters, still references', '<p>&LT;i&GT; &AMP; &QUOT;</p>', '<p>&lt;i&gt; &amp; &quot;</p>'],
+    ['an unknown reference, as written', '<p>&lol9;</p>', '<p>&lol9;</p>'],
+    ['a CDATA section beside elements, as its text', '<p>x</p><![CDATA[<b>y</b> & z]]>', '<p>x</p>&lt;b&gt;y&lt;/b&gt; &amp; z'],
+    ['a comment between elements, left out', '<p>a</p><!-- <b>c</b> --><p>b</p>', '<p>a</p><p>b</p>'],
+  ])('keeps %s', (_name, xml, text) => {
     expect(innerXmlText(xml)).toBe(text);
   });
 

@@ -138,11 +138,55 @@ function decodeXmlText(text: string): string {
   return text.includes('&') ? decodeHTMLStrict(text) : text;
 }
 
+const XML_NAMES = new Set(['lt', 'gt', 'amp', 'quot', 'apos']);
+const NAMED_REFERENCE = /&([A-Za-z][A-Za-z0-9]*);/g;
+const MARKUP_CHARACTER = /[<>&"']/g;
+const MARKUP_REFERENCES: Record<string, string> = { '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' };
+
+function escapeMarkup(text: string): string {
+  return text.replace(MARKUP_CHARACTER, (char) => MARKUP_REFERENCES[char]!);
+}
+
 /**
- * The character data of inner XML: CDATA sections as written, references decoded elsewhere, comments and
- * processing instructions left out; markup of child elements is kept as written. No white space around it.
+ * Markup with its references as written, except HTML names that XML lacks, which become their characters;
+ * a name that stands for a markup character stays a reference, so nothing escaped becomes markup.
+ */
+function keepReferences(markup: string): string {
+  if (!markup.includes('&')) return markup;
+  return markup.replace(NAMED_REFERENCE, (reference: string, name: string) => {
+    if (XML_NAMES.has(name)) return reference;
+    const decoded = decodeHTMLStrict(reference);
+    return decoded === reference ? reference : escapeMarkup(decoded);
+  });
+}
+
+/** Whether inner XML holds a child element: markup other than CDATA sections, comments and processing instructions. */
+function holdsElements(xml: string): boolean {
+  let at = 0;
+  for (;;) {
+    const lt = xml.indexOf('<', at);
+    if (lt < 0) return false;
+    let close: string;
+    if (xml.startsWith('<![CDATA[', lt)) close = ']]>';
+    else if (xml.startsWith('<!--', lt)) close = '-->';
+    else if (xml.startsWith('<?', lt)) close = '?>';
+    else return true;
+    const end = xml.indexOf(close, lt + 2);
+    // Unclosed: `innerXmlText` throws on it.
+    if (end < 0) return false;
+    at = end + close.length;
+  }
+}
+
+/**
+ * The character data of inner XML, comments and processing instructions left out, no white space around it.
+ * Text alone (with CDATA sections as written) has its references decoded. Inner XML that holds elements is
+ * markup and stays as written, references included (see `keepReferences`); CDATA sections in it are text and
+ * are escaped.
  */
 export function innerXmlText(xml: string): string {
+  const markup = holdsElements(xml);
+  const characters = markup ? keepReferences : decodeXmlText;
   let text = '';
   let at = 0;
   while (at < xml.length) {
@@ -150,13 +194,14 @@ export function innerXmlText(xml: string): string {
     if (lt < 0) break;
     let end: number;
     if (xml.startsWith('<![CDATA[', lt)) {
-      text += decodeXmlText(xml.slice(at, lt));
+      text += characters(xml.slice(at, lt));
       end = xml.indexOf(']]>', lt + 9);
       if (end < 0) throw new Error('Unclosed CDATA section');
-      text += xml.slice(lt + 9, end);
+      const section = xml.slice(lt + 9, end);
+      text += markup ? escapeMarkup(section) : section;
       at = end + 3;
     } else if (xml.startsWith('<!--', lt) || xml.startsWith('<?', lt)) {
-      text += decodeXmlText(xml.slice(at, lt));
+      text += characters(xml.slice(at, lt));
       const close = xml[lt + 1] === '!' ? '-->' : '?>';
       end = xml.indexOf(close, lt + 2);
       if (end < 0) throw new Error('Unclosed comment or processing instruction');
@@ -165,11 +210,11 @@ export function innerXmlText(xml: string): string {
       // Markup of child elements, kept; and text up to the next '<'.
       const next = xml.indexOf('<', lt + 1);
       const stop = next < 0 ? xml.length : next;
-      text += decodeXmlText(xml.slice(at, stop));
+      text += characters(xml.slice(at, stop));
       at = stop;
     }
   }
-  text += decodeXmlText(xml.slice(at));
+  text += characters(xml.slice(at));
   return trimXmlSpace(text);
 }
 
