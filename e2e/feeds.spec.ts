@@ -136,6 +136,22 @@ test.describe('a card-layout feed screen', () => {
     await expect(headlines(page)).toHaveText(NEWEST_FIRST);
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
+
+  test('says the device seems offline on a first visit without network, and loads once it is back', async ({ page }) => {
+    const answers = new Map<string, Answer>([[CARD_FEED, 'offline']]);
+    await serveFeeds(page, answers);
+    await page.goto(CARD_SCREEN);
+    const panel = page.getByRole('region', { name: 'Network error' });
+    await expect(panel).toContainText('Failed to download news. Is the device online?');
+
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Failed to download news. Is the device online?');
+    await expect(panel).toBeVisible();
+
+    answers.set(CARD_FEED, { body: fixture('glasnik-selvana.xml') });
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect(headlines(page)).toHaveText(NEWEST_FIRST);
+  });
 });
 
 test.describe('opening an item', () => {

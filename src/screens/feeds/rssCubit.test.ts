@@ -1,4 +1,4 @@
-import { SocketFailure } from '../../platform/http/types';
+import { SocketFailure, TimeoutFailure } from '../../platform/http/types';
 import { captureLogs } from '../../platform/log/log';
 import type { CapturedLogs } from '../../platform/log/log';
 import { FakeHttpClient } from '../../platform/http/fakeHttpClient';
@@ -92,6 +92,7 @@ describe('RssCubit', () => {
 
   it.each([
     ['a connection failure', new SocketFailure('offline'), NETWORK, []],
+    ['a time-out', new TimeoutFailure('no answer'), NETWORK, []],
     ['any other failure', new Error('Rss parse Error'), OTHER, ['Rss parse Error']],
     ['a thrown text', 'Rss parse Error', OTHER, ['Rss parse Error']],
   ])('turns %s of the first load into RssError, printing only the other kind', async (_name, failure, [title, message], printed) => {
@@ -174,15 +175,35 @@ describe('RssCubit', () => {
     expect(cubit.state).toEqual(new RssLoaded([OLD]));
   });
 
-  it('shows an empty list, not an error, on an offline first visit with nothing cached', async () => {
-    const repository = new RssRepository(rssScreen('/rss_offline'), {
-      client: new FakeHttpClient().on('https://news.example/rss_offline.xml', new SocketFailure('offline')),
-      store: new FakeKeyValueStore(),
+  describe('offline with the real repository', () => {
+    const offlineRepository = (store = new FakeKeyValueStore()) =>
+      new RssRepository(rssScreen('/rss_offline'), {
+        client: new FakeHttpClient().on('https://news.example/rss_offline.xml', new SocketFailure('offline')),
+        store,
+      });
+
+    it('ends the first visit with nothing cached in "Network error", and a refresh in RssRefreshError', async () => {
+      const cubit = new RssCubit(offlineRepository());
+      const states = recorded(cubit);
+      await cubit.load();
+      await cubit.refresh();
+      expect(states).toEqual([
+        new RssLoading(),
+        new RssError(...NETWORK),
+        new RssRefreshing([]),
+        new RssRefreshError(...NETWORK, []),
+      ]);
+      expect(logs.debug).toEqual([]);
     });
-    const cubit = new RssCubit(repository);
-    const states = recorded(cubit);
-    await cubit.load();
-    expect(states).toEqual([new RssLoading(), new RssLoaded([])]);
+
+    it('shows the cached items, sorted and without a message, when there are some', async () => {
+      const store = new FakeKeyValueStore();
+      await offlineRepository(store).mergeIntoCache(false, [OLD, NEW]);
+      const cubit = new RssCubit(offlineRepository(store));
+      const states = recorded(cubit);
+      await cubit.load();
+      expect(states).toEqual([new RssLoading(), new RssLoaded([NEW, OLD])]);
+    });
   });
 
   describe('palette colours', () => {

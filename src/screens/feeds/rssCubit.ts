@@ -1,6 +1,6 @@
 // A feed screen's state holder: loads and refreshes the items, sorted newest first, and remembers palette colours.
 import { Cubit } from '../../platform/bloc/cubit';
-import { SocketFailure } from '../../platform/http/types';
+import { SocketFailure, TimeoutFailure } from '../../platform/http/types';
 import { debugPrint } from '../../platform/log/log';
 import type { RssItem } from './rssItem';
 import type { RssRepository } from './rssRepository';
@@ -21,9 +21,12 @@ export function compareNewestFirst(a: RssItem, b: RssItem): number {
   return Math.sign(bTime - aTime);
 }
 
-/** Title and message for a failure; any failure but a connection failure is printed too. */
+/**
+ * Title and message for a failure; any failure but a connection failure is printed too. A time-out comes here
+ * only when nothing was cached, and then the device is as good as offline.
+ */
 function errorTexts(error: unknown): [string, string] {
-  if (error instanceof SocketFailure) return [NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE];
+  if (error instanceof SocketFailure || error instanceof TimeoutFailure) return [NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE];
   debugPrint(error instanceof Error ? error.message : String(error));
   return [OTHER_ERROR_TITLE, OTHER_ERROR_MESSAGE];
 }

@@ -122,12 +122,17 @@ describe('RssRepository.fetchItems', () => {
       expect(repository.items).toEqual([]);
     });
 
+    // An empty list would look like a feed with no news: with nothing cached, the failure is the answer.
     it.each([
-      ['a socket failure', new SocketFailure('offline')],
-      ['a time-out', new TimeoutFailure('slow')],
-    ])('answers an empty list for %s with nothing cached', async (_name, failure) => {
-      const { repository } = setUp({ answer: failure });
-      expect(await repository.fetchItems()).toEqual([]);
+      ['a socket failure, nothing cached', new SocketFailure('offline'), undefined],
+      ['a time-out, nothing cached', new TimeoutFailure('slow'), undefined],
+      ['a socket failure, an empty entry cached', new SocketFailure('offline'), []],
+      ['a time-out, an empty entry cached', new TimeoutFailure('slow'), []],
+    ])('passes on %s', async (_name, failure, entry) => {
+      const { store, repository } = setUp({ answer: failure });
+      if (entry) await seed(store, entry);
+      await expect(repository.fetchItems()).rejects.toBe(failure);
+      expect(await cached(store)).toEqual(entry ?? []);
     });
 
     it.each([

@@ -81,7 +81,8 @@ export class RssRepository {
 
   /**
    * Downloads and maps the feed, updates its cache entry and answers the list to show. A connection failure or a
-   * time-out answers the cached list; any other failure tries the text as Atom, whose failure is passed on.
+   * time-out answers the cached items, or is passed on when none are cached; any other failure tries the text as
+   * Atom, whose failure is passed on.
    */
   async fetchItems(): Promise<RssItem[]> {
     let text = '';
@@ -108,14 +109,18 @@ export class RssRepository {
     }
   }
 
-  // Offline without a usable cache: the connection failure is the news, not the storage's.
+  // Offline without cached items, an empty list would read as a feed with no news: the connection failure is the
+  // answer then, and a cache that cannot be read does not hide it either.
   async #cachedOrFail(failure: SocketFailure | TimeoutFailure): Promise<RssItem[]> {
+    let cached: RssItem[];
     try {
-      return await this.readCachedItems();
+      cached = await this.readCachedItems();
     } catch (error) {
       debugPrint(`Feed cache unavailable: ${String(error)}`);
       throw failure;
     }
+    if (cached.length === 0) throw failure;
+    return cached;
   }
 
   /** Replaces the feed's cache entry with `items`, or merges them into it, and answers the list stored. */
