@@ -2,12 +2,13 @@
 // The relay against loopback fixtures: pass-through, redirects, caps, failure markers, refusals.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MockAgent } from 'undici';
+import type { Agent } from 'undici';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app.ts';
 import { isPublicAddress } from './addressGuard.ts';
 import { RELAY_FAILURE_HEADER, RELAY_FINAL_URL_HEADER, RELAY_STATUS_TEXT_HEADER } from '../src/platform/http/relayProtocol.ts';
 import { checkRedirectHop, checkRequestedUrl } from './upstream.ts';
-import { closedPort, relayPath, startUpstream } from './testing/upstreamFixture.ts';
+import { closedPort, relayPath, startTcpUpstream, startTlsUpstream, startUpstream, testCaAgent } from './testing/upstreamFixture.ts';
 import type { UpstreamFixture } from './testing/upstreamFixture.ts';
 
 const TIMEOUT_MS = 300;
@@ -306,6 +307,76 @@ describe('caps and failure markers', () => {
     } finally {
       await offline.close();
     }
+  });
+});
+
+describe('upstreams that answer but not as they should', () => {
+  const FEED = '<rss version="2.0"/>';
+  const feed = (_request: unknown, response: import('node:http').ServerResponse) => {
+    response.writeHead(200, { 'content-type': 'application/rss+xml' }).end(FEED);
+  };
+  const fixtures: UpstreamFixture[] = [];
+  let trustingTestCa: Agent;
+  let relayTrustingTestCa: FastifyInstance;
+  beforeAll(() => {
+    trustingTestCa = testCaAgent();
+    relayTrustingTestCa = buildServer({
+      allowPrivate: true,
+      relayTimeoutMs: TIMEOUT_MS,
+      serveStatic: false,
+      logger: false,
+      relayDispatcher: trustingTestCa,
+    });
+  });
+  afterAll(async () => {
+    await relayTrustingTestCa.close();
+    await trustingTestCa.close();
+    await Promise.all(fixtures.map((fixture) => fixture.close()));
+  });
+  async function started(fixture: Promise<UpstreamFixture>): Promise<UpstreamFixture> {
+    fixtures.push(await fixture);
+    return fixtures.at(-1)!;
+  }
+  const answering = (text: string) =>
+    startTcpUpstream((socket) => {
+      socket.on('data', () => undefined);
+      socket.on('error', () => undefined);
+      socket.end(text);
+    });
+
+  it('passes a feed from a certificate the relay trusts, so the cases below fail for their reason alone', async () => {
+    const upstreamTls = await started(startTlsUpstream('trusted', { '/feed': feed }));
+    const response = await relayTrustingTestCa.inject(relayPath(`${upstreamTls.origin}/feed`));
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toBe(FEED);
+  });
+
+  it.each([
+    ['a self-signed certificate', 'tls', 'https', () => startTlsUpstream('self-signed', { '/feed': feed })],
+    ['an expired certificate', 'tls', 'https', () => startTlsUpstream('expired', { '/feed': feed })],
+    ['a certificate for another name', 'tls', 'https', () => startTlsUpstream('wrong-name', { '/feed': feed })],
+    ['plain HTTP where TLS was asked for', 'tls', 'https', () => startUpstream({ '/feed': feed })],
+    ['an answer that is not HTTP', 'protocol', 'http', () => answering('garbage\r\n\r\n')],
+    ['a malformed header', 'protocol', 'http', () => answering('HTTP/1.1 200 OK\r\nContent-Length: abc\r\n\r\nx')],
+    ['a status outside 200 to 599', 'protocol', 'http', () => answering('HTTP/1.1 103 Early Hints\r\n\r\nHTTP/1.1 099 Odd\r\nContent-Length: 0\r\n\r\n')],
+  ] as const)('marks %s with the %s marker, not as a connection failure', async (_case, kind, scheme, start) => {
+    const fixture = await started(start());
+    const response = await relayTrustingTestCa.inject(relayPath(`${scheme}://127.0.0.1:${fixture.port}/feed`));
+    expect(response.headers[RELAY_FAILURE_HEADER]).toBe(kind);
+    expect(response.statusCode).toBe(502);
+    expect(response.body.trimEnd().split('\n')).toHaveLength(1);
+  });
+
+  it('marks a self-signed certificate as tls under the default trust store too', async () => {
+    const fixture = await started(startTlsUpstream('self-signed', { '/feed': feed }));
+    const response = await app.inject(relayPath(`${fixture.origin}/feed`));
+    expect(response.headers[RELAY_FAILURE_HEADER]).toBe('tls');
+  });
+
+  it('keeps a connection that closes before answering a socket failure', async () => {
+    const fixture = await started(answering(''));
+    const response = await app.inject(relayPath(`http://127.0.0.1:${fixture.port}/feed`));
+    expect(response.headers[RELAY_FAILURE_HEADER]).toBe('socket');
   });
 });
 

@@ -91,7 +91,7 @@ export function registerRelay(app: FastifyInstance, options: RelayOptions): void
         { policy, maxBytes: options.maxBytes, maxRedirects: options.maxRedirects, signal },
       );
       if (result.status < 200 || result.status > 599) {
-        throw new RelayFailure('socket', `Upstream answered with an unusable status ${result.status}`);
+        throw new RelayFailure('protocol', `Upstream answered with an unusable status ${result.status}`);
       }
       return result;
     });

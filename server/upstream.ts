@@ -14,6 +14,8 @@ export const failureStatus: Record<RelayFailureKind, number> = {
   'bad-request': 400,
   refused: 403,
   socket: 502,
+  tls: 502,
+  protocol: 502,
   'too-large': 502,
   timeout: 504,
 };
@@ -236,17 +238,71 @@ const timeoutCodes = new Set([
   'UND_ERR_HEADERS_TIMEOUT',
   'UND_ERR_BODY_TIMEOUT',
   'ETIMEDOUT',
+  'ERR_TLS_HANDSHAKE_TIMEOUT',
 ]);
 
-/** Sorts a failure of the upstream exchange into the markers the browser client understands. */
+/** Failures of the connection itself: the only ones a device that is offline would see. */
+const connectionCodes = new Set([
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EAI_FAIL',
+  'EAI_NODATA',
+  'EAI_NONAME',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ECONNABORTED',
+  'EPIPE',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+  'EADDRNOTAVAIL',
+  // undici: the other side closed the connection before the answer was complete.
+  'UND_ERR_SOCKET',
+]);
+
+// Node's certificate checks (CERT_HAS_EXPIRED, DEPTH_ZERO_SELF_SIGNED_CERT, UNABLE_TO_VERIFY_LEAF_SIGNATURE,
+// ERR_TLS_CERT_ALTNAME_INVALID, ...) and OpenSSL's handshake errors (ERR_SSL_*).
+const tlsCode = /^(?:ERR_TLS_|ERR_SSL_|ERR_OSSL_)|CERT|^UNABLE_TO_|^INVALID_CA$|^PATH_LENGTH_EXCEEDED$|^HOSTNAME_MISMATCH$/;
+
+/** The first string `code` in an error or the causes it wraps. */
+function errorCode(error: unknown): string | undefined {
+  let current: unknown = error;
+  for (let depth = 0; depth < 5 && current != null; depth++) {
+    const code = (current as { code?: unknown }).code;
+    if (typeof code === 'string') return code;
+    current = (current as { cause?: unknown }).cause;
+  }
+  return undefined;
+}
+
+function isParserError(error: unknown): boolean {
+  const { name, code } = (error ?? {}) as { name?: unknown; code?: unknown };
+  return name === 'HTTPParserError' || (typeof code === 'string' && code.startsWith('HPE_'));
+}
+
+/**
+ * Sorts a failure of the upstream exchange into the markers the browser client understands.
+ * Only a failure of the connection is `socket` (the client then answers from its cache, as when
+ * offline); a failed handshake is `tls`, and an answer that is not usable HTTP, like anything
+ * not recognised, is `protocol`.
+ */
 export function classifyFailure(error: unknown, timedOut: boolean): { kind: RelayFailureKind; reason: string } {
   if (error instanceof RelayFailure) return { kind: error.kind, reason: error.message };
   if (findRefusal(error)) return { kind: 'refused', reason: 'Target address is not public' };
-  const code = (error as { code?: unknown } | null)?.code;
-  if (timedOut || (typeof code === 'string' && timeoutCodes.has(code))) {
+  const code = errorCode(error);
+  const withCode = code !== undefined ? ` (${code})` : '';
+  if (timedOut || (code !== undefined && timeoutCodes.has(code))) {
     return { kind: 'timeout', reason: 'Upstream did not answer in time' };
   }
-  return { kind: 'socket', reason: `Could not reach the upstream${typeof code === 'string' ? ` (${code})` : ''}` };
+  if (code !== undefined && connectionCodes.has(code)) {
+    return { kind: 'socket', reason: `Could not reach the upstream${withCode}` };
+  }
+  if (code !== undefined && tlsCode.test(code)) {
+    return { kind: 'tls', reason: `The upstream's TLS handshake failed${withCode}` };
+  }
+  if (isParserError(error)) return { kind: 'protocol', reason: 'The upstream did not answer in HTTP' };
+  return { kind: 'protocol', reason: `The upstream exchange failed${withCode}` };
 }
 
 /**

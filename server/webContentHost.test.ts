@@ -14,7 +14,7 @@ import type { FastifyInstance } from 'fastify';
 import { RELAY_FAILURE_HEADER } from '../src/platform/http/relayProtocol.ts';
 import { buildWebContentHost } from './webContentHost.ts';
 import { rawGet } from './testing/rawGet.ts';
-import { closedPort, startUpstream } from './testing/upstreamFixture.ts';
+import { closedPort, startTcpUpstream, startTlsUpstream, startUpstream } from './testing/upstreamFixture.ts';
 import type { UpstreamFixture } from './testing/upstreamFixture.ts';
 
 const TIMEOUT_MS = 300;
@@ -239,10 +239,21 @@ describe('remote pages', () => {
 });
 
 describe('failures', () => {
+  const extraUpstreams: UpstreamFixture[] = [];
+  async function upstreamOf(started: Promise<UpstreamFixture>): Promise<UpstreamFixture> {
+    extraUpstreams.push(await started);
+    return extraUpstreams.at(-1)!;
+  }
+  afterAll(async () => {
+    await Promise.all(extraUpstreams.map((fixture) => fixture.close()));
+  });
+
   it.each([
     ['an upstream that refuses the connection', async () => `/~remote/http/127.0.0.1:${await closedPort()}/`, 502, 'socket'],
     ['an upstream that never answers', async () => remote('/never'), 504, 'timeout'],
     ['a scheme the host does not fetch', async () => '/~remote/ftp/127.0.0.1/file', 400, 'bad-request'],
+    ['an upstream with a self-signed certificate', async () => `/~remote/https/127.0.0.1:${(await upstreamOf(startTlsUpstream('self-signed', {}))).port}/`, 502, 'tls'],
+    ['an upstream that does not answer in HTTP', async () => `/~remote/http/127.0.0.1:${(await upstreamOf(startTcpUpstream((socket) => socket.end('garbage\r\n\r\n')))).port}/`, 502, 'protocol'],
   ])('answers %s with the error page that tells the bridge', async (_case, url, status, code) => {
     const response = await host.inject({ url: await url(), headers: NAVIGATION });
     expect(response.statusCode).toBe(status);

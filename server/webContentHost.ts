@@ -193,7 +193,7 @@ export function buildWebContentHost(options: WebContentHostOptions): FastifyInst
   /** What the host answers with for an upstream answer; `asDocument` false leaves HTML that a script fetched as it is. */
   function remotePage(result: RelayResponse, asDocument: boolean): HostPage {
     if (result.status < 200 || result.status > 599) {
-      throw new RelayFailure('socket', `Upstream answered with an unusable status ${result.status}`);
+      throw new RelayFailure('protocol', `Upstream answered with an unusable status ${result.status}`);
     }
     if (asDocument && isHtml(result.contentType, result.body, result.contentEncoding)) {
       const html = decodeBody(result.body, result.contentEncoding, maxBytes);

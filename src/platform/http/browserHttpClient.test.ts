@@ -76,6 +76,8 @@ describe('relay answers', () => {
   it.each([
     ['socket', 502, SocketFailure],
     ['timeout', 504, TimeoutFailure],
+    ['tls', 502, ClientFailure],
+    ['protocol', 502, ClientFailure],
     ['refused', 403, ClientFailure],
     ['too-large', 502, ClientFailure],
     ['bad-request', 400, ClientFailure],

@@ -94,6 +94,9 @@ export class BrowserHttpClient implements HttpClient {
 const failureForKind: Record<RelayFailureKind, new (message: string) => HttpFailure> = {
   socket: SocketFailure,
   timeout: TimeoutFailure,
+  // A failed handshake or a broken answer is the upstream's fault, not the device being offline.
+  tls: ClientFailure,
+  protocol: ClientFailure,
   refused: ClientFailure,
   'too-large': ClientFailure,
   'bad-request': ClientFailure,

@@ -15,11 +15,13 @@ export const RELAY_STATUS_TEXT_HEADER = 'x-relay-status-text';
 /** The address the answer finally came from, after redirects. */
 export const RELAY_FINAL_URL_HEADER = 'x-relay-final-url';
 
-export const relayFailureKinds = ['socket', 'timeout', 'refused', 'too-large', 'bad-request'] as const;
+export const relayFailureKinds = ['socket', 'timeout', 'tls', 'protocol', 'refused', 'too-large', 'bad-request'] as const;
 
 /**
  * Why the relay has no answer of the upstream's to pass on: the connection could not be made or
- * broke off (`socket`), no answer in time (`timeout`), the target may not be reached (`refused`),
+ * broke off (`socket`: name not found, refused, reset, unreachable), no answer in time
+ * (`timeout`), the TLS handshake failed (`tls`: certificate untrusted, expired or for another
+ * name), the answer is not usable HTTP (`protocol`), the target may not be reached (`refused`),
  * the body is over the cap (`too-large`), or the request itself is unusable (`bad-request`).
  */
 export type RelayFailureKind = (typeof relayFailureKinds)[number];

@@ -1,5 +1,6 @@
 // The messages between the bridge and the app (described at the top of bridge.ts), and their
 // checks: everything that comes out of a framed page is untrusted, so every field is checked.
+import { relayFailureKinds } from '../http/relayProtocol';
 import type { NavigationDecision, WebViewErrorCode } from './types';
 
 export const BRIDGE_CHANNEL = 'korvani-webview';
@@ -42,14 +43,7 @@ export function toWire<M extends FrameMessage | AppMessage | FromFrame>(message:
   return { ...message, channel: BRIDGE_CHANNEL };
 }
 
-const errorCodes: ReadonlySet<string> = new Set<WebViewErrorCode>([
-  'socket',
-  'timeout',
-  'refused',
-  'too-large',
-  'bad-request',
-  'not-found',
-]);
+const errorCodes: ReadonlySet<string> = new Set<WebViewErrorCode>([...relayFailureKinds, 'not-found']);
 const pullPhases: ReadonlySet<string> = new Set<PullPhase>(['move', 'end', 'cancel']);
 
 type Fields = Record<string, unknown>;

@@ -1,5 +1,6 @@
 // The embedded web view port: its controller, the events it delivers, and what the view hands
 // its controller while it is mounted.
+import type { RelayFailureKind } from '../http/relayProtocol';
 
 export type NavigationDecision = 'allow' | 'cancel';
 
@@ -10,12 +11,12 @@ export interface NavigationRequest {
 }
 
 /**
- * Why a load failed: the host could not reach the page (`socket`), it did not answer in time
- * (`timeout`), its address may not be reached (`refused`), it was larger than allowed
- * (`too-large`), the address cannot be loaded at all (`bad-request`), or an app asset is missing
- * (`not-found`). An answer of the page's own server, a 404 included, is a page, not a failure.
+ * Why a load failed: one of the relay's failure kinds (the host could not reach the page, it did
+ * not answer in time, its TLS or HTTP was broken, its address may not be reached, it was larger
+ * than allowed, the address cannot be loaded at all), or an app asset is missing (`not-found`).
+ * An answer of the page's own server, a 404 included, is a page, not a failure.
  */
-export type WebViewErrorCode = 'socket' | 'timeout' | 'refused' | 'too-large' | 'bad-request' | 'not-found';
+export type WebViewErrorCode = RelayFailureKind | 'not-found';
 
 export interface WebViewLoadError {
   readonly url: string;
