@@ -121,11 +121,11 @@ function nodeMedian(runs: number, fn: () => unknown): number {
 
 // Runs in the page: the app's own modules, feedsmith, and the timing loops. Plain JS, so the page gets it as written.
 const PAGE_ENTRY = `
-import { parseRssItems } from '/src/screens/feeds/feedMapping.ts';
-import { FeedXmlReader, childElements, childText, firstChild } from '/src/screens/feeds/feedXml.ts';
-import { documentBodyText, documentRootText } from '/src/screens/feeds/htmlDocumentText.ts';
-import { RssItem } from '/src/screens/feeds/rssItem.ts';
-import { RssRepository, mergeNewItems } from '/src/screens/feeds/rssRepository.ts';
+import { parseRssItems } from '/src/screens/feeds/data/feedMapping.ts';
+import { FeedXmlReader, childElements, childText, firstChild } from '/src/screens/feeds/data/feedXml.ts';
+import { documentBodyText, documentRootText } from '/src/screens/feeds/data/htmlDocumentText.ts';
+import { RssItem } from '/src/screens/feeds/data/rssItem.ts';
+import { RssRepository, mergeNewItems } from '/src/screens/feeds/data/rssRepository.ts';
 import { IdbKeyValueStore } from '/src/platform/storage/idbKeyValueStore.ts';
 import { rssScreen } from '/src/test/screenFixtures.ts';
 import { parseRssFeed } from 'feedsmith';

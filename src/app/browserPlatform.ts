@@ -13,7 +13,7 @@ import { setAnalyticsAgent } from '../services/reporting/analyticsEvents';
 import { FirebaseAnalyticsTracker } from '../services/reporting/firebaseAnalyticsTracker';
 import { startAnalytics } from '../services/reporting/startAnalytics';
 import type { RootEnvironment } from './AppRoot';
-import { navigationService, setNavigationFailureReporter } from './navigationService';
+import { navigationService, setNavigationFailureReporter } from '../services/navigation/navigationService';
 import type { StartupDeps } from './startup';
 
 function firebaseOptions(): Record<string, string> | undefined {

@@ -3,7 +3,7 @@ import { RssPageEntry, WebPageEntry } from '../config/pageEntry';
 import type { RouteInfo } from '../platform/navigator/types';
 import type { Orientation } from '../platform/orientation/types';
 import { rssScreen, webScreen } from '../test/screenFixtures';
-import type { NavigationService } from './navigationService';
+import type { NavigationService } from '../services/navigation/navigationService';
 import { AppRouteObserver, OrientationRouteObserver, orientationsForRoute, RouteState, RouteStateCubit } from './routeObservers';
 
 const feed = rssScreen('/rss_1645587659_dd1c2e871e');

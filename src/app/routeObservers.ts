@@ -5,7 +5,7 @@ import { Cubit } from '../platform/bloc/cubit';
 import { ValueRecord } from '../platform/bloc/equality';
 import type { NavigatorObserver, RouteInfo } from '../platform/navigator/types';
 import type { Orientation, SystemOrientation } from '../platform/orientation/types';
-import type { NavigationService } from './navigationService';
+import type { NavigationService } from '../services/navigation/navigationService';
 
 export class RouteState extends ValueRecord {
   constructor(readonly routeName?: string) {

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import type { ScreenConfig } from '../config/screenConfig';
 import { AboutScreenConfig, ContactScreenConfig, DashboardScreenConfig, RssScreenConfig, WebScreenConfig } from '../config/screenConfig';
 import { RssPage } from '../screens/feeds/RssPage';
-import { AboutPage } from '../screens/pages/AboutPage';
-import { ContactPage } from '../screens/pages/ContactPage';
-import { DashboardPage } from '../screens/pages/DashboardPage';
+import { AboutPage } from '../screens/about/AboutPage';
+import { ContactPage } from '../screens/contact/ContactPage';
+import { DashboardPage } from '../screens/dashboard/DashboardPage';
 import { LazyWebViewPage } from '../screens/web/LazyWebViewPage';
 import { PageScaffold } from '../shell/PageScaffold';
 

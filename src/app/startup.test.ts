@@ -4,7 +4,7 @@ import { FakeFirebaseCore } from '../platform/firebase/fakeFirebaseCore';
 import { captureLogs, debugPrint, defaultDebugPrint, setDebugPrint } from '../platform/log/log';
 import { FakePreferences } from '../platform/preferences/fakePreferences';
 import type { CrashEvent } from '../platform/crash/types';
-import { NavigationService, type NavigationListener } from './navigationService';
+import { NavigationService, type NavigationListener } from '../services/navigation/navigationService';
 import { main, tagActivityBeforeSend, type StartupDeps } from './startup';
 
 function harness(options: { firebaseFailure?: Error } = {}) {

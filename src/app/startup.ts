@@ -31,7 +31,7 @@ import type { FirebaseCore } from '../platform/firebase/types';
 import { developerLog, setDebugPrint } from '../platform/log/log';
 import type { Preferences } from '../platform/preferences/types';
 import { AppServices } from './appServices';
-import type { NavigationListener, NavigationService } from './navigationService';
+import type { NavigationListener, NavigationService } from '../services/navigation/navigationService';
 
 export interface StartupDeps {
   readonly preferences: Preferences;

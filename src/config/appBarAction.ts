@@ -1,7 +1,7 @@
 // An extra control of a screen's app bar, with the entry that stands for it in the overflow menu.
 import type { ReactNode } from 'react';
 import type { NavigatorApi } from '../platform/navigator/types';
-import type { SearchBarBloc } from '../screens/pages/searchBar/searchBarBloc';
+import type { SearchBarBloc } from '../shell/appBar/searchBarBloc';
 import type { AppConfig } from './appConfig';
 
 /** What an action's callback is given: the place in the app it was triggered from. */

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { DialogPanel } from './DialogPanel';
+import { DialogPanel } from './ui/DialogPanel';
 
 export interface ErrorViewProps {
   readonly title: string;

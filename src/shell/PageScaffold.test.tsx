@@ -1,13 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { navigationService, resetNavigationServiceForTests, type NavigationListener } from '../app/navigationService';
+import { navigationService, resetNavigationServiceForTests, type NavigationListener } from '../services/navigation/navigationService';
 import { appTheme } from '../config/korvani/themes';
 import type { ScreenConfig } from '../config/screenConfig';
 import { argbToCss } from '../config/themeModel';
 import { renderPage, routeNames, testConfig } from '../test/pageHarness';
 import { aboutScreen, rssScreen, webScreen } from '../test/screenFixtures';
-import { setRenderAppDrawer } from './drawerSlot';
+import { setRenderAppDrawer } from './drawer/drawerSlot';
 import { PageScaffold } from './PageScaffold';
 
 function Taps() {

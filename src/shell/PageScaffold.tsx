@@ -2,22 +2,22 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, type ReactNode } from 'react';
-import { useAppConfig } from '../app/appContexts';
+import { useAppConfig } from '../config/appContexts';
 import { toMuiTheme } from '../config/muiTheme';
 import type { ScreenConfig } from '../config/screenConfig';
 import { useBlocState } from '../platform/bloc/react';
 import { useNavigator } from '../platform/navigator/NavigatorView';
-import { SearchCubit, SearchFailed, SearchResults, searchCubitContext, type SearchState } from '../screens/pages/search/searchCubit';
-import { SearchResultsPanel } from '../screens/pages/search/SearchResultsPanel';
-import { APP_BAR_HEIGHT, SearchableAppBar } from '../screens/pages/searchBar/SearchableAppBar';
-import { appBarElevation } from './appBarElevation';
-import { buildAppBarActions } from './buildAppBarActions';
-import { CrossFade } from './CrossFade';
-import { renderAppDrawer } from './drawerSlot';
+import { SearchCubit, SearchFailed, SearchResults, searchCubitContext, type SearchState } from './search/searchCubit';
+import { SearchResultsPanel } from './search/SearchResultsPanel';
+import { APP_BAR_HEIGHT, SearchableAppBar } from './appBar/SearchableAppBar';
+import { appBarElevation } from './appBar/appBarElevation';
+import { buildAppBarActions } from './appBar/buildAppBarActions';
+import { CrossFade } from './ui/CrossFade';
+import { renderAppDrawer } from './drawer/drawerSlot';
 import { GamificationOverlaySlot } from './GamificationOverlaySlot';
 import { PageFrame } from './PageFrame';
-import { ScaffoldDrawerContext } from './scaffoldDrawer';
-import { createSearchSubmit } from './searchSubmit';
+import { ScaffoldDrawerContext } from './appBar/scaffoldDrawer';
+import { createSearchSubmit } from './search/searchSubmit';
 import { useRatePromptAfterFrame } from './useRatePromptAfterFrame';
 
 export interface PageScaffoldProps {

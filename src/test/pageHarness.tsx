@@ -2,7 +2,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppConfigContext } from '../app/appContexts';
+import { AppConfigContext } from '../config/appContexts';
 import type { AppConfig } from '../config/appConfig';
 import { AppDrawer } from '../config/appDrawer';
 import { toMuiTheme } from '../config/muiTheme';

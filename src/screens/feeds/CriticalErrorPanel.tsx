@@ -1,7 +1,7 @@
 // In place of the items when the screen names a layout that does not exist: a dialog-styled panel with its title alone.
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { DialogPanel } from '../../shell/DialogPanel';
+import { DialogPanel } from '../../shell/ui/DialogPanel';
 
 export function CriticalErrorPanel() {
   const titleId = useId();

@@ -4,9 +4,9 @@ import { useBlocState } from '../../platform/bloc/react';
 import { ErrorView } from '../../shell/ErrorView';
 import { CriticalErrorPanel } from './CriticalErrorPanel';
 import { FeedLoadingIndicator } from './FeedLoadingIndicator';
-import type { RssCubit } from './rssCubit';
-import { layoutOf, RssItemsView } from './RssItemsView';
-import { RssError, RssInitial, RssLoading, RssRefreshError } from './rssState';
+import type { RssCubit } from './data/rssCubit';
+import { layoutOf, RssItemsView } from './items/RssItemsView';
+import { RssError, RssInitial, RssLoading, RssRefreshError } from './data/rssState';
 
 export interface RssFeedBodyProps {
   readonly cubit: RssCubit;

@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActionContext } from '../../config/appBarAction';
-import { resetNavigationServiceForTests } from '../../app/navigationService';
+import { resetNavigationServiceForTests } from '../../services/navigation/navigationService';
 import { SocketFailure } from '../../platform/http/types';
 import { captureLogs } from '../../platform/log/log';
 import { routeNames } from '../../test/pageHarness';
-import { layOutViewport, newsItem, renderFeedPage, ScriptedFeed } from './feedTestSupport';
-import { RssCubit } from './rssCubit';
+import { layOutViewport, newsItem, renderFeedPage, ScriptedFeed } from '../../test/feedTestSupport';
+import { RssCubit } from './data/rssCubit';
 import { rssRefreshAction } from './rssRefreshAction';
-import { RssLoading } from './rssState';
+import { RssLoading } from './data/rssState';
 
 let restoreLayout: () => void;
 beforeEach(() => {

@@ -4,12 +4,12 @@ import { copyRssScreenConfig, type RssScreenConfig } from '../../config/screenCo
 import { BlocListener } from '../../platform/bloc/react';
 import { PageScaffold } from '../../shell/PageScaffold';
 import { FeedLoadingIndicator } from './FeedLoadingIndicator';
-import { lazyRssRepository } from './lazyRssRepository';
+import { lazyRssRepository } from './data/lazyRssRepository';
 import { RefreshErrorSnackBar, type SnackBarMessage } from './RefreshErrorSnackBar';
-import { RssCubit } from './rssCubit';
-import { rssCubitContext } from './rssCubitContext';
+import { RssCubit } from './data/rssCubit';
+import { rssCubitContext } from './data/rssCubitContext';
 import { rssRefreshAction } from './rssRefreshAction';
-import { RssRefreshError, type RssState } from './rssState';
+import { RssRefreshError, type RssState } from './data/rssState';
 
 /** Where a screen's items come from: the feed repository, or a test's stand-in. */
 export type FeedSourceFactory = (config: RssScreenConfig) => ConstructorParameters<typeof RssCubit>[0];

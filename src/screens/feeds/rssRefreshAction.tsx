@@ -7,8 +7,8 @@ import Refresh from '@mui/icons-material/Refresh';
 import type { AppBarAction } from '../../config/appBarAction';
 import { argbToCss, iconDrawColor, schemeBrightnessColor, type ThemeData } from '../../config/themeModel';
 import { useBlocState } from '../../platform/bloc/react';
-import type { RssCubit } from './rssCubit';
-import { RssRefreshing, type RssState } from './rssState';
+import type { RssCubit } from './data/rssCubit';
+import { RssRefreshing, type RssState } from './data/rssState';
 
 /** The colour of the app bar's action icons, or the scheme's colour on the primary surface when the theme sets none. */
 export function refreshProgressColor(theme: ThemeData): string {

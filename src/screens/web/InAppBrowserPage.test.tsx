@@ -6,7 +6,7 @@ import { FakeShareSheet } from '../../platform/share/fakeShareSheet';
 import { FakeWebViewController } from '../../platform/webview/fakeWebViewController';
 import { renderPage, routeNames } from '../../test/pageHarness';
 import { aboutScreen, rssScreen } from '../../test/screenFixtures';
-import { setShareSheet } from '../pages/sharing/sharingPorts';
+import { setShareSheet } from '../../shell/sharing/sharingPorts';
 import { InAppBrowserPage, type InAppBrowserPageProps } from './InAppBrowserPage';
 import { IN_APP_BROWSER_ERROR_PAGE } from './InAppBrowserView';
 import { setWebViewControllerFactory } from './webViewPorts';

@@ -8,8 +8,8 @@ import {
   RssScreenConfig,
 } from '../../config/screenConfig';
 import { PageScaffold } from '../../shell/PageScaffold';
-import { ShareButton } from '../pages/sharing/ShareButton';
-import { DEFAULT_SHARE_SUBJECT, shareLink } from '../pages/sharing/shareLink';
+import { ShareButton } from '../../shell/sharing/ShareButton';
+import { DEFAULT_SHARE_SUBJECT, shareLink } from '../../shell/sharing/shareLink';
 import { InAppBrowserCubit, inAppBrowserCubitContext } from './inAppBrowserCubit';
 import { InAppBrowserView, isInAppBrowserLoading } from './InAppBrowserView';
 import { refreshAction } from './RefreshAction';

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { resetNavigationServiceForTests } from '../../app/navigationService';
+import { resetNavigationServiceForTests } from '../../services/navigation/navigationService';
 import { RssPageEntry, WebPageEntry } from '../../config/pageEntry';
 import type { WebScreenConfig } from '../../config/screenConfig';
 import { RecordingAnalyticsAgent } from '../../platform/analytics/recordingAnalyticsAgent';
@@ -10,7 +10,7 @@ import { FakeWebViewController } from '../../platform/webview/fakeWebViewControl
 import { setAnalyticsAgent } from '../../services/reporting/analyticsEvents';
 import { renderPage, routeNames, testConfig } from '../../test/pageHarness';
 import { rssScreen, webScreen } from '../../test/screenFixtures';
-import { setUrlLauncher } from '../pages/sharing/sharingPorts';
+import { setUrlLauncher } from '../../shell/sharing/sharingPorts';
 import { WEB_VIEW_ERROR_PAGE } from './openLocalPage';
 import { setAssetReader, setWebViewControllerFactory } from './webViewPorts';
 import { WebViewPage } from './WebViewPage';

@@ -1,15 +1,15 @@
 // The screen of every web screen: one web view in the page frame, with Refresh, an error page,
 // navigation requests turned into app navigation, and a back that walks the web history first.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useAppConfig } from '../../app/appContexts';
-import { navigationService } from '../../app/navigationService';
+import { useAppConfig } from '../../config/appContexts';
+import { navigationService } from '../../services/navigation/navigationService';
 import { copyWebScreenConfig, type WebScreenConfig } from '../../config/screenConfig';
 import { developerLog } from '../../platform/log/log';
 import { useBackGuard, useNavigator } from '../../platform/navigator/NavigatorView';
 import { EmbeddedWebView } from '../../platform/webview/EmbeddedWebView';
 import type { NavigationRequest, WebViewLoadError } from '../../platform/webview/types';
 import { PageScaffold } from '../../shell/PageScaffold';
-import { launchExternal } from '../pages/sharing/launchExternal';
+import { launchExternal } from '../../shell/sharing/launchExternal';
 import { onWebViewBack } from './onWebViewBack';
 import { openLocalPage, WEB_VIEW_ERROR_PAGE } from './openLocalPage';
 import { refreshAction } from './RefreshAction';

@@ -1,6 +1,6 @@
 // A navigation listener that joins once Firebase has started; it never holds a navigation back.
 import type { ScreenConfig } from '../../config/screenConfig';
-import type { NavigationListener } from '../../app/navigationService';
+import type { NavigationListener } from '../navigation/navigationService';
 import type { DeviceInfo } from '../../platform/device/types';
 import type { Preferences } from '../../platform/preferences/types';
 

@@ -4,7 +4,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
-import { navigationService } from '../../app/navigationService';
+import { navigationService } from '../../services/navigation/navigationService';
 import type { DrawerEntry } from '../../config/appDrawer';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
 import { DRAWER_ROW_SX, LEADING_SLOT_WIDTH } from './drawerRow';

@@ -6,7 +6,7 @@ import type { AppDrawer } from '../../config/appDrawer';
 import { toMuiTheme } from '../../config/muiTheme';
 import type { ThemeData } from '../../config/themeModel';
 import type { NavigatorApi } from '../../platform/navigator/types';
-import { setRenderAppDrawer } from '../drawerSlot';
+import { setRenderAppDrawer } from './drawerSlot';
 
 const loadAppDrawerView = () => import('./AppDrawerView');
 const AppDrawerView = lazy(() => loadAppDrawerView().then((module) => ({ default: module.AppDrawerView })));

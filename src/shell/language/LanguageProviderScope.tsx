@@ -1,6 +1,6 @@
 // The provider scope that holds the language providers, and the hooks that read them.
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useExtraSettings } from '../../app/appContexts';
+import { useExtraSettings } from '../../config/appContexts';
 import type { AppLanguage } from './appLanguage';
 import { LanguageProviderContainer, type AsyncProvider, type AsyncValue } from './languageProviders';
 

@@ -3,7 +3,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ExtraSettingsContext } from '../../app/appContexts';
+import { ExtraSettingsContext } from '../../config/appContexts';
 import type { ExtraSettings } from '../../config/appConfig';
 import { appThemeValue } from '../../config/korvani/configuration';
 import { toMuiTheme } from '../../config/muiTheme';

@@ -1,6 +1,6 @@
 // Whether an app bar shows the language switcher in place of its title: only where the extra settings ask.
 import type { ExtraSettings } from '../../config/appConfig';
-import { useExtraSettings } from '../../app/appContexts';
+import { useExtraSettings } from '../../config/appContexts';
 
 export function languageSwitcherEnabled(extraSettings: ExtraSettings | undefined): boolean {
   return extraSettings?.languageSwitcher === true;
