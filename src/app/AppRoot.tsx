@@ -8,12 +8,12 @@ import { createNavigator } from '../platform/navigator/navigator';
 import { NavigatorView } from '../platform/navigator/NavigatorView';
 import type { HistoryLike, NavigatorObserver, RouteBuilder, StackNavigator } from '../platform/navigator/types';
 import type { SystemOrientation } from '../platform/orientation/types';
-import { AppConfigContext, ExtraSettingsContext, RouteStateContext } from '../config/appContexts';
+import { AppConfigContext, ExtraSettingsContext } from '../config/appContexts';
 import type { AppServices } from './appServices';
 import { isRightToLeft, resolveInitialRoute, supportedLocalesFor, type AppLocale } from './locales';
 import { navigationService } from '../services/navigation/navigationService';
 import { NotFoundFrame } from '../shell/NotFoundFrame';
-import { AppRouteObserver, OrientationRouteObserver, RouteStateCubit } from './routeObservers';
+import { AppRouteObserver, OrientationRouteObserver, RouteStateContext, RouteStateCubit } from './routeObservers';
 import { buildScreenWidget } from './screenWidgets';
 import { LanguageProviderScope } from '../shell/language/LanguageProviderScope';
 

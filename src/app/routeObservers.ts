@@ -1,4 +1,5 @@
 // Navigator observers: back navigation offered to the navigation listeners, and orientation by route.
+import { createContext } from 'react';
 import type { PageEntry } from '../config/pageEntry';
 import type { ScreenConfig } from '../config/screenConfig';
 import { Cubit } from '../platform/bloc/cubit';
@@ -21,6 +22,9 @@ export class RouteStateCubit extends Cubit<RouteState> {
     super(new RouteState());
   }
 }
+
+/** The route state the app's frames may read. */
+export const RouteStateContext = createContext<RouteStateCubit | null>(null);
 
 export class AppRouteObserver implements NavigatorObserver {
   readonly screensByRoute: ReadonlyMap<string, ScreenConfig>;

@@ -1,7 +1,6 @@
 // Values the whole tree reads: the configuration and the optional extra settings.
 import { createContext, useContext } from 'react';
 import type { AppConfig, ExtraSettings } from './appConfig';
-import type { RouteStateCubit } from '../app/routeObservers';
 
 export const AppConfigContext = createContext<AppConfig | null>(null);
 
@@ -18,5 +17,3 @@ export const ExtraSettingsContext = createContext<ExtraSettings | undefined>(und
 export function useExtraSettings(): ExtraSettings | undefined {
   return useContext(ExtraSettingsContext);
 }
-
-export const RouteStateContext = createContext<RouteStateCubit | null>(null);

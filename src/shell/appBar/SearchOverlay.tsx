@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { argbToCss, schemeRole } from '../../config/themeModel';
 import { useBlocState } from '../../platform/bloc/react';
 import { useBackGuard, useHistoryHold } from '../../platform/navigator/NavigatorView';
-import { SearchPage } from '../search/SearchField';
+import { SearchField } from '../search/SearchField';
 import { CloseSearch, SearchClosed, SearchOpen, useSearchBarBloc } from './searchBarBloc';
 import { SearchReveal } from './SearchReveal';
 
@@ -40,7 +40,7 @@ export function SearchOverlay({ onSubmit, height }: SearchOverlayProps) {
           borderBottom: `0.3px solid ${line}`,
         }}
       >
-        <SearchPage onSubmit={onSubmit} />
+        <SearchField onSubmit={onSubmit} />
       </Box>
     </SearchReveal>
   );

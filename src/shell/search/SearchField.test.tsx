@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appThemeValue } from '../../config/korvani/configuration';
 import { toMuiTheme } from '../../config/muiTheme';
 import { CloseSearch, OpenSearch, SearchBarBloc, SearchClosed, SearchOpen, searchBarBlocContext } from '../appBar/searchBarBloc';
-import { SearchPage } from './SearchField';
+import { SearchField } from './SearchField';
 
 let bloc: SearchBarBloc;
 
@@ -15,7 +15,7 @@ async function renderField() {
   render(
     <ThemeProvider theme={toMuiTheme(appThemeValue())}>
       <searchBarBlocContext.Provider value={bloc}>
-        <SearchPage onSubmit={onSubmit} />
+        <SearchField onSubmit={onSubmit} />
       </searchBarBlocContext.Provider>
     </ThemeProvider>,
   );
@@ -29,7 +29,7 @@ const submitted = (onSubmit: ReturnType<typeof vi.fn>) => onSubmit.mock.calls.ma
 
 afterEach(() => bloc.close());
 
-describe('SearchPage', () => {
+describe('SearchField', () => {
   it('takes the focus when the search opens, with the hint "Search"', async () => {
     const { field } = await renderField();
     expect(field).toHaveAttribute('placeholder', 'Search');

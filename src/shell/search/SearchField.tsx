@@ -10,14 +10,14 @@ import { argbToCss, schemeRole, withOpacity } from '../../config/themeModel';
 import { BlocListener, useBlocState } from '../../platform/bloc/react';
 import { CloseSearch, SearchClosed, searchBarBlocContext, type SearchBarState } from '../appBar/searchBarBloc';
 
-export interface SearchPageProps {
+export interface SearchFieldProps {
   /** Given the whole text after every change, and the empty text whenever the search ends. */
   readonly onSubmit: (query: string) => void;
 }
 
 const closes = (_previous: SearchBarState, current: SearchBarState): boolean => current instanceof SearchClosed;
 
-export function SearchPage({ onSubmit }: SearchPageProps) {
+export function SearchField({ onSubmit }: SearchFieldProps) {
   const bar = searchBarBlocContext.useBloc();
   const { focusNode } = useBlocState(bar);
   const [text, setText] = useState('');
