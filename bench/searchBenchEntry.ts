@@ -1,7 +1,7 @@
 // The code the search benchmark runs in the browser: the app's page search over its own page list.
 // Bundled for the benchmark only; the app's build never includes it.
 import { pagesList } from '../src/config/korvani/configuration';
-import { SearchArgs } from '../src/shell/search/searchCubit';
+import { SearchArgs } from '../src/shell/search/searchRecords';
 import { searchPages } from '../src/shell/search/searchPages';
 
 // What a user types on the way to a few screens, a query with a typing error, and one over 32 characters.

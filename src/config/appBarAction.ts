@@ -1,14 +1,19 @@
 // An extra control of a screen's app bar, with the entry that stands for it in the overflow menu.
 import type { ReactNode } from 'react';
 import type { NavigatorApi } from '../platform/navigator/types';
-import type { SearchBarBloc } from '../shell/appBar/searchBarBloc';
 import type { AppConfig } from './appConfig';
+
+/** An app bar's search field, as far as an action may open or close it. */
+export interface SearchSwitch {
+  openSearch(): void;
+  closeSearch(): void;
+}
 
 /** What an action's callback is given: the place in the app it was triggered from. */
 export interface ActionContext {
   readonly navigator: NavigatorApi;
   /** The search switch of the app bar the action sits in. */
-  readonly searchBarBloc: SearchBarBloc;
+  readonly searchBar: SearchSwitch;
   readonly config: AppConfig;
 }
 

@@ -40,7 +40,7 @@ function SearchableAppBarView({ showLeading, elevation, actions, title, flexible
   const searchBarBloc = useSearchBarBloc();
   const navigator = useNavigator();
   const config = useAppConfig();
-  const context = useMemo<ActionContext>(() => ({ navigator, searchBarBloc, config }), [navigator, searchBarBloc, config]);
+  const context = useMemo<ActionContext>(() => ({ navigator, searchBar: searchBarBloc, config }), [navigator, searchBarBloc, config]);
   const { korvani } = useTheme();
   const style = korvani.appBar;
 

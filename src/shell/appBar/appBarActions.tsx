@@ -32,7 +32,7 @@ function AboutActionButton() {
 export const SearchAction = Object.freeze<AppBarAction>({
   id: 'search',
   button: () => <SearchActionButton />,
-  menuItem: Object.freeze<AppBarMenuItem>({ title: 'Search', onSelected: ({ searchBarBloc }) => searchBarBloc.add(new OpenSearch()) }),
+  menuItem: Object.freeze<AppBarMenuItem>({ title: 'Search', onSelected: ({ searchBar }) => searchBar.openSearch() }),
 });
 
 export const AboutAction = Object.freeze<AppBarAction>({

@@ -1,4 +1,5 @@
 // Whether an app bar's search field is open, and the focus of that field.
+import type { SearchSwitch } from '../../config/appBarAction';
 import { Bloc } from '../../platform/bloc/bloc';
 import { ValueRecord } from '../../platform/bloc/equality';
 import { createBlocContext } from '../../platform/bloc/react';
@@ -24,7 +25,7 @@ export class SearchOpen extends SearchBarState {}
 
 export class SearchClosed extends SearchBarState {}
 
-export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
+export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> implements SearchSwitch {
   constructor() {
     super(new SearchClosed(new FocusNode()));
     this.on(OpenSearch, (_event, emit) => {
@@ -38,6 +39,14 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
       emit(new SearchClosed(focusNode));
       focusNode.unfocus();
     });
+  }
+
+  openSearch(): void {
+    this.add(new OpenSearch());
+  }
+
+  closeSearch(): void {
+    this.add(new CloseSearch());
   }
 
   override close(): void {

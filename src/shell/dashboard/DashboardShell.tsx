@@ -47,7 +47,7 @@ export function DashboardShell({ screen, theme }: DashboardShellProps) {
   const showResults = useBlocState(searchCubit, showsResults);
   const tiles = useMemo(() => dashboardTiles(screen, () => config.pages), [screen, config]);
   const actions = useMemo(() => dashboardActions(screen), [screen]);
-  const hostContext = useMemo<ActionContext>(() => ({ navigator, searchBarBloc, config }), [navigator, searchBarBloc, config]);
+  const hostContext = useMemo<ActionContext>(() => ({ navigator, searchBar: searchBarBloc, config }), [navigator, searchBarBloc, config]);
   const onSubmit = createSearchSubmit(screen.searchType, config, searchCubit);
 
   const body = useRef<HTMLDivElement>(null);

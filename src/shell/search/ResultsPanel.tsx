@@ -5,7 +5,8 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useDeferredValue, type ReactNode } from 'react';
 import { useBlocState } from '../../platform/bloc/react';
-import { SearchFailed, searchCubitContext, type SearchResult } from './searchCubit';
+import { SearchFailed, searchCubitContext } from './searchCubit';
+import type { SearchResult } from './searchRecords';
 import { SearchResultRows } from './SearchResultTile';
 
 export const NO_MATCHES_TEXT = 'No matches found';

@@ -6,7 +6,7 @@ import { NavigatorContext } from '../../platform/navigator/NavigatorView';
 import type { NavigatorApi } from '../../platform/navigator/types';
 import { rssScreen } from '../../test/screenFixtures';
 import { analyticsAgent } from '../../services/reporting/analyticsEvents';
-import { SearchResult } from './searchCubit';
+import { SearchResult } from './searchRecords';
 import { SearchResultTile } from './SearchResultTile';
 
 function renderTile(result: SearchResult) {

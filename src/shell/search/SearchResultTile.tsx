@@ -5,7 +5,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { memo } from 'react';
 import { navigationService } from '../../services/navigation/navigationService';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
-import type { SearchResult } from './searchCubit';
+import type { SearchResult } from './searchRecords';
 
 const TITLE_LIMIT = 70;
 

@@ -11,7 +11,8 @@ import { NavigatorView } from '../../platform/navigator/NavigatorView';
 import type { RouteBuilder } from '../../platform/navigator/types';
 import { rssScreen } from '../../test/screenFixtures';
 import { DashboardSearchResultsPanel } from './DashboardSearchResultsPanel';
-import { SearchCubit, SearchEmpty, SearchFailed, SearchResult, SearchResults, searchCubitContext, type SearchState } from './searchCubit';
+import { SearchCubit, SearchEmpty, SearchFailed, SearchResults, searchCubitContext, type SearchState } from './searchCubit';
+import { SearchResult } from './searchRecords';
 import { SearchResultsPanel } from './SearchResultsPanel';
 
 const gazette = new SearchResult(rssScreen('/gazette', { title: 'Korvan Gazette', description: 'The weekly of the region' }));

@@ -3,15 +3,14 @@ import { RssPageEntry, type PageEntry } from '../../config/pageEntry';
 import { rssScreen } from '../../test/screenFixtures';
 import {
   ECOMMERCE_SEARCH_STUB_MESSAGE,
-  SearchArgs,
   SearchCubit,
   SearchEmpty,
   SearchFailed,
-  SearchResult,
   SearchResults,
   ecommerceSearch,
   type SearchState,
 } from './searchCubit';
+import { SearchArgs, SearchResult } from './searchRecords';
 
 const gazette = rssScreen('/gazette', { tags: ['Korvan Gazette'] });
 const zora = rssScreen('/zora', { tags: ['Korvanska Zora'] });

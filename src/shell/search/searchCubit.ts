@@ -1,33 +1,10 @@
-// The search over the app's pages: its arguments, results and states, and the cubit that runs it.
-import type { PageEntry } from '../../config/pageEntry';
-import type { ScreenConfig } from '../../config/screenConfig';
+// The search over the app's pages: its states, and the cubit that runs it.
 import { Cubit } from '../../platform/bloc/cubit';
 import { ValueRecord } from '../../platform/bloc/equality';
 import { createBlocContext } from '../../platform/bloc/react';
 import { developerLog } from '../../platform/log/log';
+import type { SearchArgs, SearchResult } from './searchRecords';
 import { searchPages } from './searchPages';
-
-/** What a search runs over: the app's page list, in configuration order. */
-export class SearchArgs extends ValueRecord {
-  constructor(readonly pages: readonly PageEntry[]) {
-    super();
-  }
-
-  props(): readonly unknown[] {
-    return [this.pages];
-  }
-}
-
-/** One found page. */
-export class SearchResult extends ValueRecord {
-  constructor(readonly screen: ScreenConfig) {
-    super();
-  }
-
-  props(): readonly unknown[] {
-    return [this.screen];
-  }
-}
 
 export abstract class SearchState extends ValueRecord {
   protected constructor(

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { pagesList } from '../../config/korvani/configuration';
 import { AboutPageEntry, RssPageEntry, type PageEntry } from '../../config/pageEntry';
 import { aboutScreen, rssScreen } from '../../test/screenFixtures';
-import { SearchArgs } from './searchCubit';
+import { SearchArgs } from './searchRecords';
 import { searchPages } from './searchPages';
 
 const page = (route: string, tags: string[]): RssPageEntry => new RssPageEntry(rssScreen(route, { tags }), new Map());

@@ -2,7 +2,7 @@
 import type { ScreenConfig } from '../../config/screenConfig';
 import { valueEquals } from '../../platform/bloc/equality';
 import { createBitapMatcher } from '../../platform/fuzzy/bitapMatcher';
-import { SearchResult, type SearchArgs } from './searchCubit';
+import { SearchResult, type SearchArgs } from './searchRecords';
 
 /** Each page's tags joined with blanks, in page order; pages sharing a key are listed under it together. */
 function buildIndex(args: SearchArgs): Map<string, ScreenConfig[]> {

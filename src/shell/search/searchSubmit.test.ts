@@ -1,5 +1,6 @@
 import { SearchType } from '../../config/screenConfig';
-import { ECOMMERCE_SEARCH_STUB_MESSAGE, SearchArgs, SearchCubit } from './searchCubit';
+import { ECOMMERCE_SEARCH_STUB_MESSAGE, SearchCubit } from './searchCubit';
+import { SearchArgs } from './searchRecords';
 import { testConfig } from '../../test/pageHarness';
 import { createSearchSubmit } from './searchSubmit';
 

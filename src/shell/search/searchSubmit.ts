@@ -1,6 +1,7 @@
 import type { AppConfig } from '../../config/appConfig';
 import { SearchType } from '../../config/screenConfig';
-import { ecommerceSearch, SearchArgs, type SearchCubit } from './searchCubit';
+import { ecommerceSearch, type SearchCubit } from './searchCubit';
+import { SearchArgs } from './searchRecords';
 
 /** What a frame's search field submits to: the search its screen's search type names. */
 export function createSearchSubmit(searchType: SearchType, config: AppConfig, cubit: SearchCubit): (query: string) => void {
