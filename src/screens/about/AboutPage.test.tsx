@@ -1,16 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { resetNavigationServiceForTests } from '../../services/navigation/navigationService';
 import { AboutScreenConfig } from '../../config/screenConfig';
 import { RecordingAnalyticsAgent } from '../../platform/analytics/recordingAnalyticsAgent';
 import { FakeUrlLauncher } from '../../platform/launcher/fakeUrlLauncher';
 import { FakeWebViewController } from '../../platform/webview/fakeWebViewController';
-import { setAnalyticsAgent } from '../../services/reporting/analyticsEvents';
+import { installServices, resetServices } from '../../test/appServices';
 import { renderPage, routeNames, testConfig } from '../../test/pageHarness';
 import { aboutScreen } from '../../test/screenFixtures';
-import { setWebViewControllerFactory } from '../web/webViewPorts';
 import { AboutPage } from './AboutPage';
-import { setUrlLauncher } from '../../shell/sharing/sharingPorts';
 
 const about = new AboutScreenConfig({ ...aboutScreen().fields(), title: 'About' });
 let launcher: FakeUrlLauncher;
@@ -21,21 +18,18 @@ beforeEach(() => {
   launcher = new FakeUrlLauncher();
   analytics = new RecordingAnalyticsAgent();
   views = [];
-  setUrlLauncher(launcher);
-  setAnalyticsAgent(analytics);
-  setWebViewControllerFactory(() => {
-    const view = new FakeWebViewController();
-    views.push(view);
-    return view;
+  installServices({
+    urlLauncher: launcher,
+    analyticsAgent: analytics,
+    webViewControllers: () => {
+      const view = new FakeWebViewController();
+      views.push(view);
+      return view;
+    },
   });
 });
 
-afterEach(() => {
-  setUrlLauncher(undefined);
-  setAnalyticsAgent(undefined);
-  setWebViewControllerFactory(undefined);
-  resetNavigationServiceForTests();
-});
+afterEach(() => resetServices());
 
 function renderAbout() {
   return renderPage(() => <AboutPage config={about} />, {

@@ -1,8 +1,8 @@
 // A tooltip for app-bar icons: shown while hovered, focused from the keyboard, or long-pressed.
 // MUI's tooltip brings a positioning engine that the start screen would pay for on every load.
 import { cloneElement, useEffect, useId, useRef, useState, type ReactElement } from 'react';
+import { useLongPress } from './useLongPress';
 
-const LONG_PRESS_MS = 500;
 const SHOW_AFTER_PRESS_MS = 1500;
 
 export interface LightTooltipProps {
@@ -21,6 +21,14 @@ export function LightTooltip({ title, children }: LightTooltipProps) {
     clearTimeout(timerRef.current);
     timerRef.current = setTimeout(fn, ms);
   };
+  const press = useLongPress(
+    () => {},
+    () => {
+      setOpen(true);
+      later(() => setOpen(false), SHOW_AFTER_PRESS_MS);
+    },
+    { touchOnly: true },
+  );
   const trigger = cloneElement(children, {
     'aria-label': (children.props['aria-label'] as string | undefined) ?? title,
     'aria-describedby': open ? id : undefined,
@@ -29,17 +37,11 @@ export function LightTooltip({ title, children }: LightTooltipProps) {
   return (
     <span
       style={{ position: 'relative', display: 'inline-flex' }}
+      {...press}
       onPointerEnter={(event) => event.pointerType === 'mouse' && setOpen(true)}
-      onPointerLeave={() => setOpen(false)}
-      onPointerDown={(event) => {
-        if (event.pointerType === 'mouse') return;
-        later(() => {
-          setOpen(true);
-          later(() => setOpen(false), SHOW_AFTER_PRESS_MS);
-        }, LONG_PRESS_MS);
-      }}
-      onPointerUp={(event) => {
-        if (event.pointerType !== 'mouse' && !open) clearTimeout(timerRef.current);
+      onPointerLeave={() => {
+        press.onPointerLeave();
+        setOpen(false);
       }}
       onFocus={(event) => event.target.matches?.(':focus-visible') && setOpen(true)}
       onBlur={() => setOpen(false)}

@@ -16,7 +16,12 @@ export interface LongPressHandlers {
   readonly onClick: (event: MouseEvent) => void;
 }
 
-export function useLongPress(onTap: () => void, onLongPress: () => void): LongPressHandlers {
+export interface LongPressOptions {
+  /** A mouse has hover and its own context menu: leave both to it, and take touch and pen presses only. */
+  readonly touchOnly?: boolean;
+}
+
+export function useLongPress(onTap: () => void, onLongPress: () => void, { touchOnly = false }: LongPressOptions = {}): LongPressHandlers {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
   // Set once a press has been taken as long, so that the click (and the context menu) that follow do nothing more.
@@ -32,7 +37,7 @@ export function useLongPress(onTap: () => void, onLongPress: () => void): LongPr
 
   return {
     onPointerDown(event) {
-      if (event.button !== 0) return;
+      if (event.button !== 0 || (touchOnly && event.pointerType === 'mouse')) return;
       cancel();
       consumed.current = false;
       start.current = { x: event.clientX, y: event.clientY };
@@ -50,6 +55,7 @@ export function useLongPress(onTap: () => void, onLongPress: () => void): LongPr
     onPointerCancel: cancel,
     onPointerLeave: cancel,
     onContextMenu(event) {
+      if (touchOnly && (event.nativeEvent as { pointerType?: string }).pointerType === 'mouse') return;
       // The phone's own long-press menu would cover the page: the gesture is ours.
       event.preventDefault();
       cancel();
