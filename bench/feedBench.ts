@@ -6,8 +6,8 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import type { Rollup } from 'vite';
-import { readChildElements } from '../src/screens/feeds/feedXml.ts';
-import { firstImageSource } from '../src/screens/feeds/htmlScan.ts';
+import { readChildElements } from '../src/screens/feeds/data/feedXml.ts';
+import { firstImageSource } from '../src/screens/feeds/data/htmlScan.ts';
 
 const root = join(import.meta.dirname, '..');
 const BUDGET_MAPPING_MS = 150;
