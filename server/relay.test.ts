@@ -1,5 +1,6 @@
 // @vitest-environment node
-// The relay against loopback fixtures: pass-through, redirects, caps, failure markers, refusals.
+// The relay against loopback fixtures: pass-through, redirects, caps, decoding, failure markers, refusals.
+import zlib from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MockAgent } from 'undici';
 import type { Agent } from 'undici';
@@ -307,6 +308,75 @@ describe('caps and failure markers', () => {
     } finally {
       await offline.close();
     }
+  });
+});
+
+describe('compressed upstream bodies', () => {
+  const TEXT = 'Nachrichten aus aller Welt. '.repeat(100);
+  const encoded: Record<string, (body: Buffer) => Buffer> = {
+    gzip: (body) => zlib.gzipSync(body),
+    deflate: (body) => zlib.deflateSync(body),
+    br: (body) => zlib.brotliCompressSync(body),
+  };
+  let compressing: UpstreamFixture;
+  beforeAll(async () => {
+    compressing = await startUpstream({
+      '/encoded': (request, response) => {
+        const url = new URL(request.url!, 'http://fixture');
+        const encoding = url.searchParams.get('encoding')!;
+        const size = url.searchParams.get('size');
+        const plain = size === null ? Buffer.from(TEXT) : Buffer.alloc(Number(size));
+        const body = encoding === 'deflate-raw' ? zlib.deflateRawSync(plain) : encoded[encoding]!(plain);
+        const header = encoding === 'deflate-raw' ? 'deflate' : encoding;
+        response.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', 'content-encoding': header }).end(body);
+      },
+      '/corrupt': (_request, response) => {
+        response.writeHead(200, { 'content-type': 'text/plain', 'content-encoding': 'gzip' }).end(Buffer.from('not gzip at all'));
+      },
+      '/zstd': (_request, response) => {
+        response.writeHead(200, { 'content-type': 'text/plain', 'content-encoding': 'zstd' }).end(Buffer.from([0x28, 0xb5, 0x2f, 0xfd]));
+      },
+    });
+  });
+  afterAll(async () => {
+    await compressing.close();
+  });
+  const encodedPath = (encoding: string, size?: number) =>
+    relayPath(`${compressing.origin}/encoded?encoding=${encoding}${size === undefined ? '' : `&size=${size}`}`);
+
+  it.each(['gzip', 'deflate', 'deflate-raw', 'br'])('decodes a %s body and sends it without the upstream encoding', async (encoding) => {
+    const response = await app.inject(encodedPath(encoding));
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.body).toBe(TEXT);
+  });
+
+  it.each(['gzip', 'deflate', 'br'])('refuses a small %s body that decodes to more than the cap', async (encoding) => {
+    // Each of these is a few dozen bytes on the wire.
+    const response = await app.inject(encodedPath(encoding, 64 * MAX_BYTES));
+    expect(response.statusCode).toBe(502);
+    expect(response.headers[RELAY_FAILURE_HEADER]).toBe('too-large');
+  });
+
+  it('passes a body that decodes to exactly the cap', async () => {
+    const response = await app.inject(encodedPath('gzip', MAX_BYTES));
+    expect(response.statusCode).toBe(200);
+    expect(response.rawPayload).toHaveLength(MAX_BYTES);
+  });
+
+  it.each([
+    ['a body that is not what its encoding says', '/corrupt'],
+    ['an encoding the relay never asked for', '/zstd'],
+  ])('answers %s with the protocol marker', async (_case, path) => {
+    const response = await app.inject(relayPath(`${compressing.origin}${path}`));
+    expect(response.statusCode).toBe(502);
+    expect(response.headers[RELAY_FAILURE_HEADER]).toBe('protocol');
+  });
+
+  it('compresses what it sends itself, for a client that takes it', async () => {
+    const response = await app.inject({ url: encodedPath('deflate'), headers: { 'accept-encoding': 'gzip' } });
+    expect(response.headers['content-encoding']).toBe('gzip');
+    expect(zlib.gunzipSync(response.rawPayload).toString()).toBe(TEXT);
   });
 });
 

@@ -109,7 +109,6 @@ export function registerRelay(app: FastifyInstance, options: RelayOptions): void
       .header('content-security-policy', "default-src 'none'; sandbox")
       .header('x-content-type-options', 'nosniff');
     if (result.contentType !== undefined) reply.header('content-type', result.contentType);
-    if (result.contentEncoding !== undefined) reply.header('content-encoding', result.contentEncoding);
     return reply.send(result.body);
   });
 }

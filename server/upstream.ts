@@ -1,6 +1,8 @@
 // The guarded fetch behind the relay and the web-content host: target and redirect checks, the
 // pinned-address agent, the size cap, the deadline, and failures sorted into the relay's kinds.
 import type { IncomingHttpHeaders } from 'node:http';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 import { Agent } from 'undici';
 import type { Dispatcher } from 'undici';
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -114,10 +116,13 @@ export interface RelayResponse {
   status: number;
   statusText: string;
   contentType: string | undefined;
-  contentEncoding: string | undefined;
+  /** Decoded: whatever Content-Encoding the upstream used is undone, and its header dropped. */
   body: Buffer;
   finalUrl: string;
-  /** The final answer's headers, names in lower case; for callers that pick what they pass on. */
+  /**
+   * The final answer's headers, names in lower case, for callers that pick what they pass on;
+   * without Content-Encoding and Content-Length, which described the body as it came.
+   */
   headers: IncomingHttpHeaders;
 }
 
@@ -141,6 +146,13 @@ export function singleHeader(value: string | string[] | undefined): string | und
   return Array.isArray(value) ? value[0] : value;
 }
 
+/** A header's value, a repeated one as the comma-separated list it stands for. */
+function headerText(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value.join(', ') : value;
+}
+
+const tooLarge = (): RelayFailure => new RelayFailure('too-large', 'Upstream body is larger than the relay allows');
+
 type ResponseBody = Dispatcher.ResponseData['body'];
 
 /** Drops a body we will not read; the connection goes with it rather than being drained. */
@@ -157,11 +169,65 @@ async function readCapped(body: ResponseBody, maxBytes: number): Promise<Buffer>
     total += buffer.length;
     if (total > maxBytes) {
       discard(body);
-      throw new RelayFailure('too-large', 'Upstream body is larger than the relay allows');
+      throw tooLarge();
     }
     chunks.push(buffer);
   }
   return Buffer.concat(chunks, total);
+}
+
+type Decoder = (body: Buffer, options: zlib.ZlibOptions | zlib.BrotliOptions) => Promise<Buffer>;
+
+const gunzip: Decoder = promisify(zlib.gunzip);
+const inflate: Decoder = promisify(zlib.inflate);
+const inflateRaw: Decoder = promisify(zlib.inflateRaw);
+const brotliDecompress: Decoder = promisify(zlib.brotliDecompress);
+
+const isTooLarge = (error: unknown): boolean => (error as { code?: unknown }).code === 'ERR_BUFFER_TOO_LARGE';
+
+// "deflate" should carry the zlib wrapper, but some servers send the raw stream.
+const inflateEither: Decoder = (body, options) =>
+  inflate(body, options).catch((error: unknown) => {
+    if (isTooLarge(error)) throw error;
+    return inflateRaw(body, options);
+  });
+
+const decoders: Record<string, Decoder> = {
+  gzip: gunzip,
+  'x-gzip': gunzip,
+  deflate: inflateEither,
+  br: brotliDecompress,
+};
+
+/**
+ * Undoes the Content-Encoding (codings listed in the order applied), capping every decoded
+ * stage at maxBytes: a small compressed body may stand for a huge one.
+ */
+async function decoded(body: Buffer, contentEncoding: string | undefined, maxBytes: number): Promise<Buffer> {
+  const codings = (contentEncoding ?? '')
+    .split(',')
+    .map((coding) => coding.trim().toLowerCase())
+    .filter((coding) => coding !== '' && coding !== 'identity');
+  // Every stage may inflate up to the cap: a long chain would be work without end.
+  if (codings.length > 2) throw new RelayFailure('protocol', 'Upstream used more content encodings than the relay reads');
+  let result = body;
+  for (const coding of codings.reverse()) {
+    const decode = Object.hasOwn(decoders, coding) ? decoders[coding] : undefined;
+    if (decode === undefined) throw new RelayFailure('protocol', `Upstream used a content encoding the relay cannot read (${coding})`);
+    try {
+      result = await decode(result, { maxOutputLength: maxBytes });
+    } catch (error) {
+      if (isTooLarge(error)) throw tooLarge();
+      throw new RelayFailure('protocol', `Upstream body could not be decoded (${coding})`);
+    }
+  }
+  return result;
+}
+
+/** The headers of a decoded answer: the coding and length of the body as it came go. */
+function decodedHeaders(headers: IncomingHttpHeaders): IncomingHttpHeaders {
+  const { 'content-encoding': _encoding, 'content-length': _length, ...rest } = headers;
+  return rest;
 }
 
 /**
@@ -197,10 +263,9 @@ export async function relayFetch(
           status: response.statusCode,
           statusText: response.statusText ?? '',
           contentType: undefined,
-          contentEncoding: undefined,
           body: Buffer.alloc(0),
           finalUrl: url.href,
-          headers: response.headers,
+          headers: decodedHeaders(response.headers),
         };
       }
       if (redirects >= options.maxRedirects) {
@@ -218,17 +283,16 @@ export async function relayFetch(
     const declaredLength = Number(singleHeader(response.headers['content-length']));
     if (Number.isFinite(declaredLength) && declaredLength > options.maxBytes) {
       discard(response.body);
-      throw new RelayFailure('too-large', 'Upstream body is larger than the relay allows');
+      throw tooLarge();
     }
-    const answer = await readCapped(response.body, options.maxBytes);
+    const raw = await readCapped(response.body, options.maxBytes);
     return {
       status: response.statusCode,
       statusText: response.statusText ?? '',
       contentType: singleHeader(response.headers['content-type']),
-      contentEncoding: singleHeader(response.headers['content-encoding']),
-      body: answer,
+      body: await decoded(raw, headerText(response.headers['content-encoding']), options.maxBytes),
       finalUrl: url.href,
-      headers: response.headers,
+      headers: decodedHeaders(response.headers),
     };
   }
 }

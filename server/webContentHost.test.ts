@@ -21,6 +21,9 @@ const TIMEOUT_MS = 300;
 const NAVIGATION = { 'sec-fetch-dest': 'iframe', accept: 'text/html' };
 const PAGE = '<!doctype html><html lang="en"><head data-x="1"><meta charset="windows-1252"><title>Page</title></head><body><a href="next.html">next</a></body></html>';
 
+const GZIP_BOMB = zlib.gzipSync(Buffer.alloc(11 * 1024 * 1024), { level: 9 });
+const BROTLI_BOMB = zlib.brotliCompressSync(Buffer.alloc(11 * 1024 * 1024));
+
 let upstream: UpstreamFixture;
 let host: FastifyInstance;
 let tempRoot: string;
@@ -70,6 +73,16 @@ beforeAll(async () => {
     '/gzip.html': (_request, response) => {
       response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-encoding': 'gzip' });
       response.end(zlib.gzipSync('<html><head><title>zipped</title></head><body>žluť</body></html>'));
+    },
+    '/gzip.css': (_request, response) => {
+      response.writeHead(200, { 'content-type': 'text/css', 'content-encoding': 'gzip' }).end(zlib.gzipSync('p { margin: 0 }'));
+    },
+    // A few kilobytes on the wire, eleven mebibytes decoded: over the host's cap.
+    '/bomb.css': (_request, response) => {
+      response.writeHead(200, { 'content-type': 'text/css', 'content-encoding': 'gzip' }).end(GZIP_BOMB);
+    },
+    '/bomb.html': (_request, response) => {
+      response.writeHead(200, { 'content-type': 'text/html', 'content-encoding': 'br' }).end(BROTLI_BOMB);
     },
     '/style.css': (_request, response) => {
       response.writeHead(200, { 'content-type': 'text/css', 'x-frame-options': 'DENY', 'set-cookie': 'a=1' }).end('a { color: blue }');
@@ -184,6 +197,23 @@ describe('remote pages', () => {
     expect(response.headers['content-encoding']).toBeUndefined();
     expect(bridgeOf(response.body)).toBeDefined();
     expect(response.body).toContain('<title>zipped</title></head><body>žluť</body>');
+  });
+
+  it('decodes a compressed subresource and sends it without the upstream encoding', async () => {
+    const response = await host.inject(remote('/gzip.css'));
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.body).toBe('p { margin: 0 }');
+  });
+
+  it.each([
+    ['a subresource', '/bomb.css', {}],
+    ['a page', '/bomb.html', NAVIGATION],
+  ])('refuses %s that decodes to more than the cap', async (_case, path, headers) => {
+    const response = await host.inject({ url: remote(path), headers });
+    expect(response.statusCode).toBe(502);
+    expect(response.rawPayload.length).toBeLessThan(64 * 1024);
+    if (headers === NAVIGATION) expect(bridgeOf(response.body)?.config).toMatchObject({ error: { code: 'too-large' } });
+    else expect(response.headers[RELAY_FAILURE_HEADER]).toBe('too-large');
   });
 
   it('passes a subresource through with its type and without cookies or framing headers', async () => {

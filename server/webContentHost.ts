@@ -4,7 +4,6 @@
 // It never serves the app itself.
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
@@ -63,8 +62,8 @@ export interface WebContentHostOptions {
 /** The bundle folders that hold app assets; everything else in the bundle is the app. */
 const ASSET_ROOTS = new Set(['assets', 'downloaded_assets']);
 
-/** The upstream headers a non-HTML answer keeps; an HTML document gets its own. */
-const passedHeaders = ['content-type', 'content-encoding', 'content-language', 'cache-control', 'expires', 'last-modified'];
+/** The upstream headers a non-HTML answer keeps (its body comes decoded); an HTML document gets its own. */
+const passedHeaders = ['content-type', 'content-language', 'cache-control', 'expires', 'last-modified'];
 
 /** Logs a remote address by its scheme and host only, as the relay does: paths and queries may carry keys. */
 function loggedHostUrl(url: string): string {
@@ -79,46 +78,14 @@ function isNavigation(request: FastifyRequest): boolean {
   return /\btext\/html\b/.test(String(request.headers.accept ?? ''));
 }
 
-function isHtml(contentType: string | undefined, body: Buffer, contentEncoding: string | undefined): boolean {
+function isHtml(contentType: string | undefined, body: Buffer): boolean {
   if (contentType !== undefined) return /^\s*text\/html\s*(;|$)/i.test(contentType);
-  if (contentEncoding !== undefined) return false;
   return /^(?:\xEF\xBB\xBF)?\s*<(?:!doctype\s+html|html)[\s>]/i.test(body.subarray(0, 512).toString('latin1'));
 }
 
 function headerList(value: string | string[] | undefined): string[] {
   if (value === undefined) return [];
   return Array.isArray(value) ? value : [value];
-}
-
-/** The body as the upstream meant it, for a document the host has to read. */
-function decodeBody(body: Buffer, encoding: string | undefined, maxBytes: number): Buffer {
-  const name = (encoding ?? '').trim().toLowerCase();
-  const options = { maxOutputLength: maxBytes };
-  try {
-    switch (name) {
-      case '':
-      case 'identity':
-        return body;
-      case 'gzip':
-      case 'x-gzip':
-        return zlib.gunzipSync(body, options);
-      case 'deflate':
-        try {
-          return zlib.inflateSync(body, options);
-        } catch {
-          // Some servers send raw deflate without the zlib wrapper.
-          return zlib.inflateRawSync(body, options);
-        }
-      case 'br':
-        return zlib.brotliDecompressSync(body, options);
-    }
-  } catch (error) {
-    if ((error as { code?: unknown }).code === 'ERR_BUFFER_TOO_LARGE') {
-      throw new RelayFailure('too-large', 'Upstream body is larger than the relay allows');
-    }
-    throw new RelayFailure('socket', 'The page could not be decoded');
-  }
-  throw new RelayFailure('socket', `The page uses a content encoding the host cannot read (${name})`);
 }
 
 function statusOf(code: WebViewErrorCode): number {
@@ -195,8 +162,8 @@ export function buildWebContentHost(options: WebContentHostOptions): FastifyInst
     if (result.status < 200 || result.status > 599) {
       throw new RelayFailure('protocol', `Upstream answered with an unusable status ${result.status}`);
     }
-    if (asDocument && isHtml(result.contentType, result.body, result.contentEncoding)) {
-      const html = decodeBody(result.body, result.contentEncoding, maxBytes);
+    if (asDocument && isHtml(result.contentType, result.body)) {
+      const html = result.body;
       // X-Frame-Options, cookies, Refresh, Link and the rest stay behind.
       return htmlPage(result.status, result.contentType ?? 'text/html', html, headerList(result.headers['content-security-policy']));
     }
