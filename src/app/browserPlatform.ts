@@ -8,7 +8,6 @@ import { developerLog } from '../platform/log/log';
 import { createBrowserHistory } from '../platform/navigator/browserHistory';
 import { ScreenOrientationLock } from '../platform/orientation/screenOrientationLock';
 import { LocalStoragePreferences } from '../platform/preferences/localStoragePreferences';
-import { initializeAds } from '../services/ads/initializeAds';
 import { setAnalyticsAgent } from '../services/reporting/analyticsEvents';
 import { FirebaseAnalyticsTracker } from '../services/reporting/firebaseAnalyticsTracker';
 import { startAnalytics } from '../services/reporting/startAnalytics';
@@ -48,7 +47,8 @@ export function browserPlatform(): BrowserPlatform {
       firebase: new BrowserFirebaseCore(firebaseOptions()),
       navigationService: navigationService(),
       firebaseTracker: () => (tracker ??= new FirebaseAnalyticsTracker(new BrowserDeviceInfo(), preferences)),
-      initializeAds,
+      // Ads start-up joins the browser wiring with its browser tests; until then it has nothing to start.
+      initializeAds: () => Promise.resolve(),
       startAnalytics,
     },
     rootEnvironment: () => ({

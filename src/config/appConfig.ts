@@ -1,4 +1,5 @@
 // The app's description of itself, built once at start-up from the generated configuration.
+import type { InterstitialAd } from '../platform/ads/types';
 import type { AppDrawer } from './appDrawer';
 import type { PageEntry } from './pageEntry';
 import type { ThemeData } from './themeModel';
@@ -38,12 +39,16 @@ export abstract class InterstitialNetworkConfig extends AdNetworkConfig {
   readonly kind = 'interstitial' as const;
 }
 
-/** One interstitial ad unit and its load state; the coordinator is set once by ads start-up. */
+/**
+ * One interstitial ad unit and its load state. The coordinator is set once by ads start-up; the slot's
+ * behaviour lives with the coordinator in the ads service.
+ */
 export class InterstitialSlot extends InterstitialNetworkConfig {
   coordinator: unknown = undefined;
   loaded = false;
   loading = false;
-  loadedAd: unknown = undefined;
+  loadedAd: InterstitialAd | undefined = undefined;
+  /** Milliseconds since the epoch; 0 when no load has failed. */
   lastLoadFailureMs = 0;
 
   constructor(readonly adUnitId: string) {
@@ -51,12 +56,16 @@ export class InterstitialSlot extends InterstitialNetworkConfig {
   }
 }
 
+/** A descriptor of the second list; ads start-up registers it as a unit and initialises it. */
 export abstract class NavigationAdNetworkConfig extends AdNetworkConfig {
   readonly kind = 'navigation' as const;
+  abstract initialize(): void;
 }
 
+/** A descriptor of the third list; ads start-up registers it as a unit and initialises it. */
 export abstract class StartupAdNetworkConfig extends AdNetworkConfig {
   readonly kind = 'startup' as const;
+  abstract initialize(): void;
 }
 
 /** The optional extra settings; this configuration has none. */

@@ -1,5 +1,6 @@
 // No analytics SDK exists for the browser: this agent keeps every call it receives in an
 // inspectable log, which is what the rest of the app and the browser tests rely on.
+import { MAX_EVENT_NAME_LENGTH, MAX_EVENT_PARAMETERS } from './types';
 import type { AnalyticsAgent, AnalyticsCall, AnalyticsParams, AnalyticsResult } from './types';
 
 const MAX_LOG = 1000;
@@ -37,7 +38,7 @@ export class RecordingAnalyticsAgent implements AnalyticsAgent {
   }
   logEvent(name: string, params: AnalyticsParams): Promise<AnalyticsResult> {
     this.record({ op: 'logEvent', name, params: { ...params } });
-    return Promise.resolve('recorded');
+    return Promise.resolve(resultFor(name, params));
   }
 
   private record(call: AnalyticsCall): void {
@@ -45,6 +46,12 @@ export class RecordingAnalyticsAgent implements AnalyticsAgent {
     if (this.calls.length >= MAX_LOG) this.calls.shift();
     this.calls.push(call);
   }
+}
+
+function resultFor(name: string, params: AnalyticsParams): AnalyticsResult {
+  if (name.length > MAX_EVENT_NAME_LENGTH) return 'eventNameTooLong';
+  if (Object.keys(params).length > MAX_EVENT_PARAMETERS) return 'tooManyParameters';
+  return 'recorded';
 }
 
 /** The agent's log, readable from the page (as an SDK's debug view would be); holds no secrets but the build key. */

@@ -10,7 +10,12 @@ export type AnalyticsCall =
   | { readonly op: 'setVersionName'; readonly versionName: string }
   | { readonly op: 'logEvent'; readonly name: string; readonly params: AnalyticsParams };
 
-export type AnalyticsResult = 'recorded' | 'failed';
+/** What event logging answers: recorded, failed, or one of the agent's limits. */
+export type AnalyticsResult = 'recorded' | 'failed' | 'tooManyParameters' | 'eventNameTooLong';
+
+/** The agent's limits, as an analytics SDK has them. */
+export const MAX_EVENT_PARAMETERS = 10;
+export const MAX_EVENT_NAME_LENGTH = 255;
 
 export interface AnalyticsAgent {
   build(apiKeys: AnalyticsParams, apiKey: string): void;

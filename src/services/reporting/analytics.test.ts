@@ -3,7 +3,8 @@ import { FakeDeviceInfo } from '../../platform/device/fakeDeviceInfo';
 import { FakePreferences } from '../../platform/preferences/fakePreferences';
 import type { AppConfig } from '../../config/appConfig';
 import { rssScreen } from '../../test/screenFixtures';
-import { setAnalyticsAgent } from './analyticsEvents';
+import { FakeAnalyticsAgent } from '../../platform/analytics/fakeAnalyticsAgent';
+import { logAnalyticsEvent, setAnalyticsAgent } from './analyticsEvents';
 import { FirebaseAnalyticsTracker } from './firebaseAnalyticsTracker';
 import { startAnalytics } from './startAnalytics';
 
@@ -41,4 +42,17 @@ describe('FirebaseAnalyticsTracker', () => {
     await vi.waitFor(() => expect(tracker.enabled).toBe(enabled));
     expect(await tracker.beforeNavigate(rssScreen('/r'), () => {})).toBe(false);
   });
+});
+
+it('an agent whose event logging fails leaves no unhandled rejection', async () => {
+  const agent = new FakeAnalyticsAgent();
+  agent.failure = new Error('limit');
+  setAnalyticsAgent(agent);
+  const unhandled = vi.fn();
+  process.on('unhandledRejection', unhandled);
+  logAnalyticsEvent('v3-navigation', { to: 'RssScreenConfig' });
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  process.off('unhandledRejection', unhandled);
+  expect(unhandled).not.toHaveBeenCalled();
+  expect(agent.events('v3-navigation')).toHaveLength(1);
 });

@@ -13,7 +13,9 @@ export function setAnalyticsAgent(next: AnalyticsAgent | undefined): void {
   agent = next;
 }
 
-/** Logs an event; nobody waits for the agent's answer. */
+/** Logs an event; nobody waits for the agent's answer, and a failing agent leaves no unhandled rejection. */
 export function logAnalyticsEvent(name: string, params: AnalyticsParams): void {
-  void analyticsAgent().logEvent(name, params);
+  analyticsAgent()
+    .logEvent(name, params)
+    .catch(() => {});
 }
