@@ -1,7 +1,7 @@
 // The registries of the second and third ad-network lists; this app configures neither.
 import type { NavigationAdNetworkConfig, StartupAdNetworkConfig } from '../../config/appConfig';
 import type { ScreenConfig } from '../../config/screenConfig';
-import type { NavigationListener } from '../../app/navigationService';
+import type { NavigationListener } from '../navigation/navigationService';
 
 export class StartupAdRegistry {
   readonly units: StartupAdNetworkConfig[] = [];

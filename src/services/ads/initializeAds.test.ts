@@ -1,5 +1,5 @@
 import { InterstitialSlot, StartupAdNetworkConfig, type AppConfig } from '../../config/appConfig';
-import type { NavigationListener } from '../../app/navigationService';
+import type { NavigationListener } from '../navigation/navigationService';
 import { FakeAdSdk } from '../../platform/ads/fakeAdSdk';
 import type { InitializationStatus } from '../../platform/ads/types';
 import { FakeConsentSdk, FakeMethodChannel } from '../../platform/consent/fakeConsent';

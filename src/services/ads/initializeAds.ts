@@ -8,7 +8,7 @@ import type { DeviceInfo } from '../../platform/device/types';
 import type { HttpClient } from '../../platform/http/types';
 import type { AppLifecycle } from '../../platform/lifecycle/types';
 import { debugPrint, stdout } from '../../platform/log/log';
-import type { NavigationListener } from '../../app/navigationService';
+import type { NavigationListener } from '../navigation/navigationService';
 import { BuilderServiceReporter } from '../reporting/builderServiceReporter';
 import { navigationAdRegistry, startupAdRegistry } from './adRegistries';
 import { ConsentManager, ConsentStringChannel } from './consent';

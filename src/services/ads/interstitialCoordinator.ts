@@ -3,7 +3,7 @@
 import { InterstitialSlot, type InterstitialNetworkConfig } from '../../config/appConfig';
 import type { ScreenConfig } from '../../config/screenConfig';
 import type { AdSdk } from '../../platform/ads/types';
-import type { NavigationListener } from '../../app/navigationService';
+import type { NavigationListener } from '../navigation/navigationService';
 import { builderServiceReporter, type InterstitialTarget } from '../reporting/builderServiceReporter';
 import { INTERSTITIAL_PLACEMENT, attachAndLoad, loadInterstitial, showInterstitial } from './interstitialSlot';
 import type { SlotCoordinator } from './interstitialSlot';
