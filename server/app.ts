@@ -7,6 +7,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, FastifyServerOption
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { registerRelay } from './relay.ts';
+import { RELAY_RATE_LIMIT_DEFAULTS, rateLimitFromEnv } from './rateLimit.ts';
+import type { RateLimitSettings } from './rateLimit.ts';
 import type { Dispatcher } from 'undici';
 import type { AddressPolicy, ResolveAll } from './addressGuard.ts';
 import { WEBVIEW_HOST_PATH } from '../src/platform/webview/webContentHostOrigin.ts';
@@ -34,6 +36,8 @@ export interface BuildServerOptions {
   resolveAll?: ResolveAll;
   /** Test-only: the dispatcher the relay sends through instead of its guarded agent. */
   relayDispatcher?: Dispatcher;
+  /** Requests per client address and window for the relay. Default: RELAY_RATE_LIMIT and RELAY_RATE_WINDOW_MS, or 600 a minute. */
+  relayRateLimit?: RateLimitSettings;
   /** The port of the web-content host, announced at GET /webview-host; without it there is no such route. */
   webContentHostPort?: number;
 }
@@ -166,8 +170,10 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
 
   app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
 
+  // Read before anything is registered, so that a bad setting stops the start at once.
+  const relayRateLimit = options.relayRateLimit ?? rateLimitFromEnv('RELAY', RELAY_RATE_LIMIT_DEFAULTS);
   app.register(async (scope) => {
-    registerRelay(scope, {
+    await registerRelay(scope, {
       allowPrivate: options.allowPrivate ?? process.env.RELAY_ALLOW_PRIVATE === '1',
       timeoutMs: options.relayTimeoutMs ?? 30_000,
       maxBytes: options.relayMaxBytes ?? 10 * 1024 * 1024,
@@ -175,6 +181,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
       addressPolicy: options.addressPolicy,
       resolveAll: options.resolveAll,
       dispatcher: options.relayDispatcher,
+      rateLimit: relayRateLimit,
     });
   });
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The relay against loopback fixtures: pass-through, redirects, caps, decoding, failure markers, refusals.
 import zlib from 'node:zlib';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MockAgent } from 'undici';
 import type { Agent } from 'undici';
 import type { FastifyInstance } from 'fastify';
@@ -553,6 +553,89 @@ describe('requests the relay refuses', () => {
   it('checks the requested URL with the WHATWG parser, which normalises numeric hosts', () => {
     expect(checkRequestedUrl('http://0x7f000001/', isPublicAddress)).toMatchObject({ ok: false, kind: 'refused' });
     expect(checkRequestedUrl('http://93.184.216.34/', isPublicAddress)).toMatchObject({ ok: true });
+  });
+});
+
+describe('who may use the relay', () => {
+  it.each([
+    ['a page of the app itself', 'same-origin', 200],
+    ['the user, typing the address', 'none', 200],
+    ['a client that is not a browser', undefined, 200],
+    ['a page on another port or sub-domain', 'same-site', 403],
+    ['a page of another site', 'cross-site', 403],
+  ])('answers %s (Sec-Fetch-Site %s) with %s', async (_case, site, status) => {
+    const before = upstream.seen.length;
+    const response = await app.inject({
+      url: relayPath(`${upstream.origin}/ok`),
+      headers: site === undefined ? {} : { 'sec-fetch-site': site },
+    });
+    expect(response.statusCode).toBe(status);
+    if (status === 403) {
+      expect(response.headers[RELAY_FAILURE_HEADER]).toBe('refused');
+      expect(response.body).toMatch(/only the pages of this app/);
+      expect(upstream.seen.length).toBe(before);
+    } else {
+      expect(response.body).toBe('<rss version="2.0"/>');
+    }
+  });
+
+  describe('the rate limit per client address', () => {
+    let limited: FastifyInstance;
+    beforeAll(() => {
+      limited = buildServer({
+        allowPrivate: true,
+        relayTimeoutMs: TIMEOUT_MS,
+        serveStatic: false,
+        logger: false,
+        relayRateLimit: { max: 3, windowMs: 60_000 },
+      });
+    });
+    afterAll(async () => {
+      await limited.close();
+    });
+    const fromAddress = (remoteAddress: string) => limited.inject({ url: relayPath(`${upstream.origin}/ok`), remoteAddress });
+
+    it('refuses the request over the limit without fetching, says when to come back, and counts each address on its own', async () => {
+      for (let i = 0; i < 3; i++) expect((await fromAddress('192.0.2.1')).statusCode).toBe(200);
+      const before = upstream.seen.length;
+      const over = await fromAddress('192.0.2.1');
+      expect(over.statusCode).toBe(429);
+      expect(over.headers[RELAY_FAILURE_HEADER]).toBe('refused');
+      expect(Number(over.headers['retry-after'])).toBeGreaterThan(0);
+      expect(over.body.trimEnd().split('\n')).toHaveLength(1);
+      expect(upstream.seen.length).toBe(before);
+      expect((await fromAddress('192.0.2.2')).statusCode).toBe(200);
+    });
+
+    it('counts the addresses of one IPv6 network together', async () => {
+      for (let i = 0; i < 3; i++) expect((await fromAddress(`2001:db8:1:2::${i + 1}`)).statusCode).toBe(200);
+      expect((await fromAddress('2001:db8:1:2::ff')).statusCode).toBe(429);
+    });
+
+    it('adds nothing to the answers within the limit', async () => {
+      const response = await fromAddress('192.0.2.3');
+      expect(Object.keys(response.headers).filter((name) => name.startsWith('x-ratelimit') || name === 'retry-after')).toEqual([]);
+    });
+
+    it('takes its limit from the environment by default, and will not start on a bad one', async () => {
+      vi.stubEnv('RELAY_RATE_LIMIT', '1');
+      const fromEnv = buildServer({ allowPrivate: true, serveStatic: false, logger: false });
+      try {
+        expect((await fromEnv.inject(relayPath(`${upstream.origin}/ok`))).statusCode).toBe(200);
+        expect((await fromEnv.inject(relayPath(`${upstream.origin}/ok`))).statusCode).toBe(429);
+        vi.stubEnv('RELAY_RATE_LIMIT', 'lots');
+        expect(() => buildServer({ serveStatic: false, logger: false })).toThrow(/RELAY_RATE_LIMIT/);
+      } finally {
+        vi.unstubAllEnvs();
+        await fromEnv.close();
+      }
+    });
+
+    it('limits only the relay', async () => {
+      for (let i = 0; i < 4; i++) await fromAddress('192.0.2.4');
+      const other = await limited.inject({ url: '/somewhere-else', remoteAddress: '192.0.2.4' });
+      expect(other.statusCode).toBe(404);
+    });
   });
 });
 

@@ -17,17 +17,21 @@ import {
   withUpstreamDeadline,
 } from './upstream.ts';
 import type { UpstreamOptions } from './upstream.ts';
+import { registerRateLimit } from './rateLimit.ts';
+import type { RateLimitSettings } from './rateLimit.ts';
 
-export type RelayOptions = UpstreamOptions;
+export interface RelayOptions extends UpstreamOptions {
+  rateLimit: RateLimitSettings;
+}
 
 // Header values must be latin-1 without control characters; a reason phrase is free text.
 function headerSafe(text: string): string {
   return text.replace(/[^\t\x20-\x7e\x80-\xff]/g, '').trim();
 }
 
-function sendFailure(reply: FastifyReply, kind: RelayFailureKind, reason: string): FastifyReply {
+function sendFailure(reply: FastifyReply, kind: RelayFailureKind, reason: string, status = failureStatus[kind]): FastifyReply {
   return reply
-    .code(failureStatus[kind])
+    .code(status)
     .header(RELAY_FAILURE_HEADER, kind)
     .header('cache-control', 'no-store')
     .type('text/plain; charset=utf-8')
@@ -54,11 +58,25 @@ function logFailure(log: FastifyBaseLogger, kind: RelayFailureKind, url: URL | u
   log.warn({ relayFailure: kind, target: logTarget(url) }, `relay: ${reason}`);
 }
 
-/** Registers GET /relay (and 405 for the other methods) on the app. */
-export function registerRelay(app: FastifyInstance, options: RelayOptions): void {
+/**
+ * The relay is for this app's own pages. A browser says where a request comes from: a page of
+ * another origin (`cross-site`, or `same-site` for another port or sub-domain) must not use the
+ * server as its proxy. Clients that send no such header are not browsers; the rate limit holds them.
+ */
+function isCrossSiteBrowserUse(request: FastifyRequest): boolean {
+  const site = request.headers['sec-fetch-site'];
+  return site !== undefined && site !== 'same-origin' && site !== 'none';
+}
+
+/** Registers GET /relay (and 405 for the other methods) in its own scope of the app; await it. */
+export async function registerRelay(app: FastifyInstance, options: RelayOptions): Promise<void> {
   const policy = policyFor(options);
   if (options.allowPrivate) app.log.warn('relay: private and loopback targets are allowed (test setting)');
   const agent = guardedDispatcher(app, policy, options);
+  await registerRateLimit(app, options.rateLimit, (request, reply, limited) => {
+    logFailure(request.log, 'refused', undefined, limited.message);
+    return sendFailure(reply.header('retry-after', String(limited.retryAfterSeconds)), 'refused', limited.message, 429);
+  });
 
   app.route({
     method: ['POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS', 'HEAD'],
@@ -76,6 +94,11 @@ export function registerRelay(app: FastifyInstance, options: RelayOptions): void
 
   app.get(RELAY_PATH, { exposeHeadRoute: false }, async (request: FastifyRequest, reply: FastifyReply) => {
     const query = request.query as Record<string, unknown>;
+    if (isCrossSiteBrowserUse(request)) {
+      const reason = 'The relay serves only the pages of this app';
+      logFailure(request.log, 'refused', parsedOrUndefined(query.url), reason);
+      return sendFailure(reply, 'refused', reason);
+    }
     const check = checkRequestedUrl(query.url, policy);
     if (!check.ok) {
       logFailure(request.log, check.kind, parsedOrUndefined(query.url), check.reason);
