@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app.ts';
 import { isPublicAddress } from './addressGuard.ts';
 import { RELAY_FAILURE_HEADER, RELAY_FINAL_URL_HEADER, RELAY_STATUS_TEXT_HEADER } from '../src/platform/http/relayProtocol.ts';
-import { checkRedirectHop, checkRequestedUrl } from './upstream.ts';
+import { checkRedirectHop, checkRequestedUrl, classifyFailure } from './upstream.ts';
 import { closedPort, relayPath, startTcpUpstream, startTlsUpstream, startUpstream, testCaAgent } from './testing/upstreamFixture.ts';
 import type { UpstreamFixture } from './testing/upstreamFixture.ts';
 
@@ -441,6 +441,23 @@ describe('upstreams that answer but not as they should', () => {
     const fixture = await started(startTlsUpstream('self-signed', { '/feed': feed }));
     const response = await app.inject(relayPath(`${fixture.origin}/feed`));
     expect(response.headers[RELAY_FAILURE_HEADER]).toBe('tls');
+  });
+
+  // What loopback cannot stage: an offline resolver, unreachable networks, errors wrapped as causes.
+  it.each([
+    ['EAI_AGAIN', 'socket'],
+    ['ENETUNREACH', 'socket'],
+    ['EHOSTUNREACH', 'socket'],
+    ['ENETDOWN', 'socket'],
+    ['ERR_SSL_TLSV1_ALERT_PROTOCOL_VERSION', 'tls'],
+    ['UNABLE_TO_GET_ISSUER_CERT_LOCALLY', 'tls'],
+    ['CERT_NOT_YET_VALID', 'tls'],
+    ['UND_ERR_RES_CONTENT_LENGTH_MISMATCH', 'protocol'],
+    ['ERR_SOMETHING_NEW', 'protocol'],
+  ])('sorts an upstream error with code %s, also as the cause of another, as %s', (code, kind) => {
+    const error = Object.assign(new Error(code), { code });
+    expect(classifyFailure(error, false).kind).toBe(kind);
+    expect(classifyFailure(new Error('fetch failed', { cause: error }), false).kind).toBe(kind);
   });
 
   it('keeps a connection that closes before answering a socket failure', async () => {

@@ -232,7 +232,8 @@ function decodedHeaders(headers: IncomingHttpHeaders): IncomingHttpHeaders {
 
 /**
  * Fetches a checked URL through the guarded agent, following redirects by hand and checking
- * every hop. Rejects with RelayFailure for refusals and the size cap; other errors are undici's.
+ * every hop, and hands back the body decoded. Rejects with RelayFailure for refusals, the size
+ * cap and bodies it cannot decode; other errors are undici's (classifyFailure sorts them).
  */
 export async function relayFetch(
   dispatcher: Dispatcher,
