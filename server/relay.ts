@@ -74,7 +74,8 @@ export async function registerRelay(app: FastifyInstance, options: RelayOptions)
   if (options.allowPrivate) app.log.warn('relay: private and loopback targets are allowed (test setting)');
   const agent = guardedDispatcher(app, policy, options);
   await registerRateLimit(app, options.rateLimit, (request, reply, limited) => {
-    logFailure(request.log, 'refused', undefined, limited.message);
+    // Info, not warn: a client that keeps hammering would otherwise fill the log.
+    request.log.info({ relayFailure: 'refused' }, `relay: ${limited.message}`);
     return sendFailure(reply.header('retry-after', String(limited.retryAfterSeconds)), 'refused', limited.message, 429);
   });
 
