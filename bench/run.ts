@@ -7,7 +7,7 @@ import { launchChromium, median, startAppServer } from './benchSupport.ts';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
-const BUDGET_CRITICAL_KB = 170;
+const BUDGET_CRITICAL_KB = 160;
 const BUDGET_FIRST_FRAME_MS = 300;
 const BUDGET_CONFIG_MS = 20;
 const RUNS = 7;
@@ -74,6 +74,7 @@ async function main(): Promise<void> {
 // but the rest still run.
 const OTHER_BENCHES = [
   'bench/dashboardBench.ts',
+  'bench/adsBench.ts',
   'bench/searchBench.ts',
   'bench/typingBench.ts',
   'bench/feedBench.ts',

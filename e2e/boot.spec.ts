@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/appTest';
 
 const DASHBOARD = '/dashboard_1645550755_7a715f9213';
 const FIRST_FEED = '/rss_1645587659_dd1c2e871e';

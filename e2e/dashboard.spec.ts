@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/appTest';
 import { pagesList } from '../src/config/korvani/configuration';
 import { dashboardTiles } from '../src/config/dashboardTiles';
 import { DashboardScreenConfig } from '../src/config/screenConfig';

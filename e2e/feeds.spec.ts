@@ -3,7 +3,8 @@
 // e2e/fixtures/feeds/, so no request leaves the machine and the relay's real address checks stay on.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './support/appTest';
 
 const fixtures = join(import.meta.dirname, 'fixtures');
 const fixture = (name: string) => readFileSync(join(fixtures, 'feeds', name));

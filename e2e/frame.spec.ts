@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/appTest';
 
 const FIRST_FEED = '/rss_1645587659_dd1c2e871e';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/appTest';
 
 const FIRST_FEED = '/rss_1645587659_dd1c2e871e';
 const TELEGRAF = '/rss_1645596954_37feb9cffc';

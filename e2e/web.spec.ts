@@ -7,7 +7,8 @@ import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { expect, test as base, type FrameLocator, type Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
+import { expect, test as base } from './support/appTest';
 import { closeServer, startServer, type StartedServer } from '../server/startServer.ts';
 
 const CUSTOM_PAGE = '/custompage_1645601502_907f544d3c';

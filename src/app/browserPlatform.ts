@@ -8,12 +8,15 @@ import { developerLog } from '../platform/log/log';
 import { createBrowserHistory } from '../platform/navigator/browserHistory';
 import { ScreenOrientationLock } from '../platform/orientation/screenOrientationLock';
 import { LocalStoragePreferences } from '../platform/preferences/localStoragePreferences';
+import { reportAdsFailure } from '../services/ads/adsFailure';
 import { setAnalyticsAgent } from '../services/reporting/analyticsEvents';
 import { FirebaseAnalyticsTracker } from '../services/reporting/firebaseAnalyticsTracker';
 import { startAnalytics } from '../services/reporting/startAnalytics';
 import type { RootEnvironment } from './AppRoot';
 import { navigationService, setNavigationFailureReporter } from '../services/navigation/navigationService';
 import type { StartupDeps } from './startup';
+
+export const ADS_START_MARK = 'korvani:ads-start';
 
 function firebaseOptions(): Record<string, string> | undefined {
   if (!FIREBASE_WEB_OPTIONS) return undefined;
@@ -40,6 +43,19 @@ export function browserPlatform(): BrowserPlatform {
   setNavigationFailureReporter((error, hint) => crashReporter.captureException(error, hint));
   let tracker: FirebaseAnalyticsTracker | undefined;
   const orientation = new ScreenOrientationLock();
+  // Fetched at once, beside the configuration build and the crash reporter's start.
+  const adsModule = import('./browserAds');
+  adsModule.catch(() => {});
+  const startAds: StartupDeps['initializeAds'] = async (config) => {
+    performance.mark(ADS_START_MARK);
+    try {
+      const { startBrowserAds } = await adsModule;
+      await startBrowserAds(config, { preferences, crashReporter, navigationListeners: navigationService().listeners });
+    } catch (error) {
+      // The one failure ads start-up cannot catch itself: its code not arriving.
+      reportAdsFailure(crashReporter, error);
+    }
+  };
   return {
     startup: {
       preferences,
@@ -47,8 +63,7 @@ export function browserPlatform(): BrowserPlatform {
       firebase: new BrowserFirebaseCore(firebaseOptions()),
       navigationService: navigationService(),
       firebaseTracker: () => (tracker ??= new FirebaseAnalyticsTracker(new BrowserDeviceInfo(), preferences)),
-      // Ads start-up joins the browser wiring with its browser tests; until then it has nothing to start.
-      initializeAds: () => Promise.resolve(),
+      initializeAds: startAds,
       startAnalytics,
     },
     rootEnvironment: () => ({

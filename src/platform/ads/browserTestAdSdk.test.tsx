@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { BrowserTestAdSdk, TEST_AD_ADAPTER } from './browserTestAdSdk';
 import type { AdError, InterstitialAd } from './types';
+// Loaded with the file, so that the tests time the view, not its first transform.
+import './TestInterstitialView';
 
 function load(sdk: BrowserTestAdSdk): Promise<InterstitialAd | AdError> {
   return new Promise((resolve) =>
@@ -12,7 +14,7 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-describe('BrowserTestAdSdk', () => {
+describe('BrowserTestAdSdk', { timeout: 20_000 }, () => {
   it('initialises with its one test-ad adapter, described as such', async () => {
     const { adapterStatuses } = await new BrowserTestAdSdk().initialize();
     expect([...adapterStatuses.keys()]).toEqual([TEST_AD_ADAPTER]);
@@ -22,6 +24,7 @@ describe('BrowserTestAdSdk', () => {
   it.each([
     ['the view cannot be fetched', { preloadView: () => Promise.reject(new Error('chunk missing')) }],
     ['the device is offline', { isOnline: () => false }],
+    ['the network has no fill', { hasFill: () => false }],
   ])('fails the load when %s', async (_name, options) => {
     const answer = await load(new BrowserTestAdSdk({ loadDelayMs: 0, ...options }));
     expect(answer).toMatchObject({ code: expect.any(Number), message: expect.any(String) });
@@ -29,7 +32,7 @@ describe('BrowserTestAdSdk', () => {
 
   it('shows a full-screen test ad, counts the impression when drawn, and closes after the countdown', async () => {
     const events: string[] = [];
-    const ad = (await load(new BrowserTestAdSdk({ loadDelayMs: 0, countdownSeconds: 1 }))) as InterstitialAd;
+    const ad = (await load(new BrowserTestAdSdk({ loadDelayMs: 0, countdownSeconds: 2 }))) as InterstitialAd;
     expect(ad.responseInfo?.mediationAdapterClassName).toBe(TEST_AD_ADAPTER);
     expect(String(ad)).not.toContain('ca-app-pub');
     ad.fullScreenContentCallback = {
@@ -38,11 +41,11 @@ describe('BrowserTestAdSdk', () => {
       onAdFailedToShowFullScreenContent: () => events.push('failed'),
     };
     await act(() => ad.show());
-    const dialog = await screen.findByRole('dialog', { name: 'Test ad' });
+    const dialog = await screen.findByRole('dialog', { name: 'Test ad' }, { timeout: 5000 });
     expect(dialog).toHaveStyle({ position: 'fixed' });
-    await vi.waitFor(() => expect(events).toEqual(['impression']));
+    await vi.waitFor(() => expect(events).toEqual(['impression']), { timeout: 5000 });
     expect(screen.queryByRole('button', { name: 'Close ad' })).toBeNull();
-    fireEvent.click(await screen.findByRole('button', { name: 'Close ad' }, { timeout: 2000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Close ad' }, { timeout: 5000 }));
     expect(events).toEqual(['impression', 'dismissed']);
     expect(screen.queryByRole('dialog')).toBeNull();
 
@@ -67,7 +70,7 @@ describe('BrowserTestAdSdk', () => {
     const ad = (await load(new BrowserTestAdSdk({ loadDelayMs: 0, countdownSeconds: 0 }))) as InterstitialAd;
     await act(() => ad.show());
     expect(app).toHaveAttribute('inert');
-    fireEvent.click(await screen.findByRole('button', { name: 'Close ad' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Close ad' }, { timeout: 5000 }));
     expect(app).not.toHaveAttribute('inert');
   });
 });

@@ -37,6 +37,8 @@ export interface BrowserTestAdSdkOptions {
   /** Fetches the view's code; a failure is a failed load. */
   preloadView?: () => Promise<unknown>;
   isOnline?: () => boolean;
+  /** Whether the test network has an ad to give; without one a load fails with "no fill". */
+  hasFill?: () => boolean;
 }
 
 const loadView = () => import('./TestInterstitialView');
@@ -127,6 +129,7 @@ export class BrowserTestAdSdk implements AdSdk {
       showView: options.showView ?? showInOwnRoot,
       preloadView: options.preloadView ?? loadView,
       isOnline: options.isOnline ?? (() => navigator.onLine),
+      hasFill: options.hasFill ?? (() => true),
     };
   }
 
@@ -151,6 +154,10 @@ export class BrowserTestAdSdk implements AdSdk {
       () => {
         if (!this.#options.isOnline()) {
           callback.onAdFailedToLoad({ code: ERROR_NETWORK, message: 'The device is offline.' });
+          return;
+        }
+        if (!this.#options.hasFill()) {
+          callback.onAdFailedToLoad({ code: ERROR_NO_FILL, message: 'No ad to show.' });
           return;
         }
         performance.mark(TEST_AD_LOADED_MARK);

@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitForElementToBeRemoved } from '@testing-library/react';
 import { FakePreferences } from '../preferences/fakePreferences';
 import { BrowserConsentSdk, CONSENT_CHOICE_KEY } from './browserConsentSdk';
+// Loaded with the file, so that the tests time the dialog, not its first transform.
+import './ConsentDialog';
 import { LocalStorageTcStringChannel } from './tcStringChannel';
 import type { ConsentForm, ConsentSdk } from './types';
 
@@ -14,7 +16,7 @@ function loadForm(sdk: ConsentSdk): Promise<ConsentForm> {
 
 const OPTIONS = { appName: 'Korvani', privacyPolicyUrl: 'https://publisher.example/privacy' };
 
-describe('BrowserConsentSdk', () => {
+describe('BrowserConsentSdk', { timeout: 20_000 }, () => {
   it('is unknown before the update and required after it until answered', async () => {
     const sdk = new BrowserConsentSdk(new FakePreferences(), OPTIONS);
     const info = sdk.consentInformation();
@@ -34,10 +36,10 @@ describe('BrowserConsentSdk', () => {
     await update(sdk);
     const form = await loadForm(sdk);
     const dismissed = new Promise((resolve) => form.show(resolve));
-    const dialog = await screen.findByRole('dialog', { name: /Korvani asks for your consent/ });
+    const dialog = await screen.findByRole('dialog', { name: /Korvani asks for your consent/ }, { timeout: 5000 });
     expect(screen.getByRole('link', { name: 'privacy policy' })).toHaveAttribute('href', OPTIONS.privacyPolicyUrl);
     fireEvent.click(screen.getByRole('button', { name: button }));
-    await waitForElementToBeRemoved(dialog);
+    await waitForElementToBeRemoved(dialog, { timeout: 5000 });
     expect(await dismissed).toBeUndefined();
     expect(await sdk.consentInformation().getConsentStatus()).toBe('obtained');
     expect(preferences.snapshot()[CONSENT_CHOICE_KEY]).toEqual({ t: 'string', v: stored });
@@ -51,11 +53,11 @@ describe('BrowserConsentSdk', () => {
     const sdk = new BrowserConsentSdk(new FakePreferences(), OPTIONS);
     await update(sdk);
     (await loadForm(sdk)).show(() => {});
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', {}, { timeout: 5000 });
     fireEvent.keyDown(dialog, { key: 'Escape' });
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Consent' }));
-    await waitForElementToBeRemoved(dialog);
+    await waitForElementToBeRemoved(dialog, { timeout: 5000 });
   });
 });
 

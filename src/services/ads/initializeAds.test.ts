@@ -13,7 +13,8 @@ import { captureLogs, defaultDebugPrint, setDebugPrint, type CapturedLogs } from
 import { builderServiceReporter, resetBuilderServiceReporterForTests } from '../reporting/builderServiceReporter';
 import { resetAdRegistriesForTests, startupAdRegistry } from './adRegistries';
 import { InterstitialCoordinator } from './interstitialCoordinator';
-import { ADS_FAILURE_HINT_KEY, initializeAds } from './initializeAds';
+import { ADS_FAILURE_HINT_KEY } from './adsFailure';
+import { initializeAds } from './initializeAds';
 
 let logs: CapturedLogs;
 beforeEach(() => {

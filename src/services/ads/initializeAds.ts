@@ -7,10 +7,11 @@ import type { CrashReporter } from '../../platform/crash/types';
 import type { DeviceInfo } from '../../platform/device/types';
 import type { HttpClient } from '../../platform/http/types';
 import type { AppLifecycle } from '../../platform/lifecycle/types';
-import { debugPrint, stdout } from '../../platform/log/log';
+import { stdout } from '../../platform/log/log';
 import type { NavigationListener } from '../navigation/navigationService';
 import { BuilderServiceReporter } from '../reporting/builderServiceReporter';
 import { navigationAdRegistry, startupAdRegistry } from './adRegistries';
+import { reportAdsFailure } from './adsFailure';
 import { ConsentManager, ConsentStringChannel } from './consent';
 import { InterstitialCoordinator } from './interstitialCoordinator';
 
@@ -31,7 +32,6 @@ export interface AdsStartupDeps {
 
 export const MIN_ANDROID_SDK_LEVEL = 20;
 export const AD_SDK_TIMEOUT_MS = 3000;
-export const ADS_FAILURE_HINT_KEY = 'Exception in ads initialization: ';
 
 export async function initializeAds(config: AppConfig, deps: AdsStartupDeps): Promise<void> {
   try {
@@ -74,8 +74,7 @@ export async function initializeAds(config: AppConfig, deps: AdsStartupDeps): Pr
       for (const unit of registry.units) unit.initialize();
     }
   } catch (error) {
-    deps.crashReporter.captureException(error, { [ADS_FAILURE_HINT_KEY]: String(error) }).catch(() => {});
-    debugPrint(String(error));
+    reportAdsFailure(deps.crashReporter, error);
   }
 }
 
