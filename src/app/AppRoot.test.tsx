@@ -1,6 +1,6 @@
 import { RssPageEntry, type PageEntry } from '../config/pageEntry';
-import type { AppConfig } from '../config/appConfig';
 import { rssScreen } from '../test/screenFixtures';
+import { testConfig } from '../test/testConfig';
 import { buildRouteTable } from './AppRoot';
 
 it('the route table has one route per page entry, and a later entry with the same route wins', () => {
@@ -8,7 +8,7 @@ it('the route table has one route per page entry, and a later entry with the sam
   const later = new RssPageEntry(rssScreen('/rss_1_a', { title: 'Later' }), new Map());
   const other = new RssPageEntry(rssScreen('/rss_2_b'), new Map());
   const pages: PageEntry[] = [first, other, later];
-  const routes = buildRouteTable({ pages } as unknown as AppConfig);
+  const routes = buildRouteTable(testConfig({ pages }));
   expect([...routes.keys()]).toEqual(['/rss_1_a', '/rss_2_b']);
   // The later entry's builder is kept; it still resolves to the first screen with the route.
   const spy = vi.spyOn(later, 'screenRouteBuilder');

@@ -2,24 +2,13 @@ import { dashboardTiles } from './dashboardTiles';
 import { DashboardPlacement, initLinkCardTile, initScreenTile, LinkCardTile, type DashboardTile } from './dashboardTile';
 import { DashboardPageEntry, RssPageEntry, type PageEntry } from './pageEntry';
 import { DashboardScreenConfig } from './screenConfig';
-import { commonFields, rssScreen } from '../test/screenFixtures';
+import { commonFields, rssScreen, tileLook } from '../test/screenFixtures';
 import { pagesList } from './korvani/configuration';
 
 const DASHBOARD = '/dashboard_1_d';
 const CARD_ID = 'linkcard_1_c';
 
-const look = {
-  cardColor: 0,
-  textBlockColor: 0,
-  iconTheme: { size: 20, opacity: 1 },
-  margin: { left: 2, top: 2, right: 2, bottom: 2 },
-  shape: {
-    radii: [{ x: 0, y: 0 }, { x: 0, y: 0 }, { x: 0, y: 0 }, { x: 0, y: 0 }],
-    side: { color: 0, width: 0, style: 'none', strokeAlign: -1 },
-  },
-  titleStyle: { inherit: true },
-  subtitleStyle: { inherit: true },
-} as const;
+const look = tileLook();
 
 function dashboardWith(placements: readonly (readonly [string, string])[]): DashboardScreenConfig {
   return new DashboardScreenConfig({

@@ -1,14 +1,16 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { navigationService, resetNavigationServiceForTests, type NavigationListener } from '../services/navigation/navigationService';
+import { navigationService, type NavigationListener } from '../services/navigation/navigationService';
 import { appTheme } from '../config/korvani/themes';
 import type { ScreenConfig } from '../config/screenConfig';
 import { argbToCss } from '../config/themeModel';
-import { renderPage, routeNames, testConfig } from '../test/pageHarness';
+import { renderPage, routeNames } from '../test/pageHarness';
+import { testConfig } from '../test/testConfig';
 import { aboutScreen, rssScreen, webScreen } from '../test/screenFixtures';
 import { setRenderAppDrawer } from './drawer/drawerSlot';
 import { PageScaffold } from './PageScaffold';
+import { resetServices } from '../test/appServices';
 
 function Taps() {
   const [taps, setTaps] = useState(0);
@@ -23,7 +25,7 @@ const searchField = () => screen.getByPlaceholderText('Search');
 
 afterEach(() => {
   setRenderAppDrawer(undefined);
-  resetNavigationServiceForTests();
+  resetServices();
 });
 
 describe('the leading control', () => {

@@ -1,10 +1,11 @@
 // The app-wide services that code reaches without being handed them: tests put their doubles in here
 // and take them all out again with one call.
+import type { ScreenConfig } from '../config/screenConfig';
 import type { AnalyticsAgent } from '../platform/analytics/types';
 import type { UrlLauncher } from '../platform/launcher/types';
 import type { ShareSheet } from '../platform/share/types';
 import { setAssetReader, setWebViewControllerFactory, type AssetReader, type WebViewControllerFactory } from '../screens/web/webViewPorts';
-import { resetNavigationServiceForTests } from '../services/navigation/navigationService';
+import { navigationService, resetNavigationServiceForTests } from '../services/navigation/navigationService';
 import { setAnalyticsAgent } from '../services/reporting/analyticsEvents';
 import { setShareSheet, setUrlLauncher } from '../shell/sharing/sharingPorts';
 
@@ -33,4 +34,17 @@ export function resetServices(): void {
   setWebViewControllerFactory(undefined);
   setAssetReader(undefined);
   resetNavigationServiceForTests();
+}
+
+/** Records the screens the navigation service is asked to open, and lets every navigation go ahead. */
+export function recordNavigations(): ScreenConfig[] {
+  const asked: ScreenConfig[] = [];
+  navigationService().listeners.push({
+    beforeNavigate: async (target) => {
+      asked.push(target);
+      return false;
+    },
+    onNavigated: () => {},
+  });
+  return asked;
 }

@@ -4,35 +4,16 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppConfigContext } from '../config/appContexts';
 import type { AppConfig } from '../config/appConfig';
-import { AppDrawer } from '../config/appDrawer';
 import { toMuiTheme } from '../config/muiTheme';
-import { RssPageEntry } from '../config/pageEntry';
-import { appColorScheme, appTheme } from '../config/korvani/themes';
 import { FakeHistory } from '../platform/navigator/fakeHistory';
 import { createNavigator } from '../platform/navigator/navigator';
 import { NavigatorView } from '../platform/navigator/NavigatorView';
 import type { RouteBuilder, StackNavigator } from '../platform/navigator/types';
-import { rssScreen } from './screenFixtures';
+import { testConfig } from './testConfig';
 
 /** The start route beneath the page, and the About route that actions may push. */
 export const START_ROUTE = '/start';
 export const PAGE_ROUTE = '/page';
-
-export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
-  const pages = [
-    new RssPageEntry(rssScreen('/rss_1_a', { title: 'Harbour News', tags: ['Harbour News'] }), new Map()),
-    new RssPageEntry(rssScreen('/rss_2_b', { title: 'Mountain Weather', tags: ['Mountain Weather'] }), new Map()),
-  ];
-  const drawer = new AppDrawer([], 'Drawer title', 'Drawer subtitle', appColorScheme(), '', {}, { size: 20, opacity: 1 });
-  return {
-    productName: 'Korvani',
-    applicationId: 'com.korvani.app',
-    pages,
-    theme: appTheme(),
-    drawer,
-    ...overrides,
-  } as unknown as AppConfig;
-}
 
 export interface PageHarness {
   readonly navigator: StackNavigator;

@@ -1,4 +1,5 @@
 // Small screen configurations for tests that need a few screens, not the whole app.
+import type { DashboardTileValues } from '../config/dashboardTile';
 import { fontAwesomeIcon } from '../config/iconValue';
 import {
   AboutScreenConfig,
@@ -57,4 +58,23 @@ export function aboutScreen(): AboutScreenConfig {
     developerMailLink: 'mailto:hello@site.example',
     aboutActions: [],
   });
+}
+
+export type TileLook = Omit<DashboardTileValues, 'title'>;
+
+/** A tile's look with nothing drawn: no colours, no border, the inherited text styles. */
+export function tileLook(overrides: Partial<TileLook> = {}): TileLook {
+  return {
+    cardColor: 0,
+    textBlockColor: 0,
+    iconTheme: { size: 20, opacity: 1 },
+    margin: { left: 2, top: 2, right: 2, bottom: 2 },
+    shape: {
+      radii: [{ x: 0, y: 0 }, { x: 0, y: 0 }, { x: 0, y: 0 }, { x: 0, y: 0 }],
+      side: { color: 0, width: 0, style: 'none', strokeAlign: -1 },
+    },
+    titleStyle: { inherit: true },
+    subtitleStyle: { inherit: true },
+    ...overrides,
+  };
 }

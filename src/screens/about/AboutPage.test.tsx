@@ -5,7 +5,8 @@ import { RecordingAnalyticsAgent } from '../../platform/analytics/recordingAnaly
 import { FakeUrlLauncher } from '../../platform/launcher/fakeUrlLauncher';
 import { FakeWebViewController } from '../../platform/webview/fakeWebViewController';
 import { installServices, resetServices } from '../../test/appServices';
-import { renderPage, routeNames, testConfig } from '../../test/pageHarness';
+import { renderPage, routeNames } from '../../test/pageHarness';
+import { testConfig } from '../../test/testConfig';
 import { aboutScreen } from '../../test/screenFixtures';
 import { AboutPage } from './AboutPage';
 

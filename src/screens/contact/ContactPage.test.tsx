@@ -4,8 +4,8 @@ import { FakeUrlLauncher } from '../../platform/launcher/fakeUrlLauncher';
 import { renderPage } from '../../test/pageHarness';
 import { commonFields } from '../../test/screenFixtures';
 import { COPIED_MESSAGE, ContactPage } from './ContactPage';
-import { setUrlLauncher } from '../../shell/sharing/sharingPorts';
 import { LONG_PRESS_MS } from '../../shell/ui/useLongPress';
+import { installServices, resetServices } from '../../test/appServices';
 
 const ADDRESS = 'Lipova 12, Selvana, Korvan Region, Velistra';
 function contactScreen(postalAddress = ADDRESS): ContactScreenConfig {
@@ -26,7 +26,7 @@ let copied: string[];
 
 beforeEach(() => {
   launcher = new FakeUrlLauncher();
-  setUrlLauncher(launcher);
+  installServices({ urlLauncher: launcher });
   copied = [];
   Object.defineProperty(navigator, 'clipboard', {
     configurable: true,
@@ -35,7 +35,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setUrlLauncher(undefined);
+  resetServices();
   vi.useRealTimers();
   Reflect.deleteProperty(navigator, 'clipboard');
 });

@@ -1,31 +1,21 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { navigationService, resetNavigationServiceForTests, type NavigationListener } from '../../services/navigation/navigationService';
 import type { AppBarAction } from '../../config/appBarAction';
 import { AppDrawer, DrawerEntry } from '../../config/appDrawer';
 import { DashboardPlacement, initLinkCardTile, initScreenTile, type DashboardTile } from '../../config/dashboardTile';
 import { appColorScheme } from '../../config/korvani/themes';
 import { DashboardPageEntry, RssPageEntry } from '../../config/pageEntry';
 import { DashboardScreenConfig, type ScreenConfig } from '../../config/screenConfig';
-import { renderPage, routeNames, testConfig } from '../../test/pageHarness';
-import { commonFields, rssScreen } from '../../test/screenFixtures';
+import { renderPage, routeNames } from '../../test/pageHarness';
+import { testConfig } from '../../test/testConfig';
+import { commonFields, rssScreen, tileLook } from '../../test/screenFixtures';
 import { DashboardPage } from './DashboardPage';
+import { recordNavigations, resetServices } from '../../test/appServices';
 
 const DASHBOARD = '/dashboard_1_d';
 const CARD_ID = 'linkcard_1_c';
 
-const look = {
-  cardColor: 0,
-  textBlockColor: 0,
-  iconTheme: { size: 20, opacity: 1 },
-  margin: { left: 2, top: 2, right: 2, bottom: 2 },
-  shape: {
-    radii: [{ x: 0, y: 0 }, { x: 0, y: 0 }, { x: 0, y: 0 }, { x: 0, y: 0 }],
-    side: { color: 0, width: 0, style: 'none', strokeAlign: -1 },
-  },
-  titleStyle: { inherit: true },
-  subtitleStyle: { inherit: true },
-} as const;
+const look = tileLook();
 
 const harbour = rssScreen('/rss_1_a', { title: 'Harbour News', tags: ['Harbour News'] });
 const weather = rssScreen('/rss_2_b', { title: 'Mountain Weather', tags: ['Mountain Weather'] });
@@ -73,21 +63,7 @@ function scrollGrid(offset: number) {
   grid.dispatchEvent(new Event('scroll'));
 }
 
-/** Records the screens the navigation service was asked to open. */
-function recordNavigations(): ScreenConfig[] {
-  const asked: ScreenConfig[] = [];
-  const listener: NavigationListener = {
-    beforeNavigate: async (target) => {
-      asked.push(target);
-      return false;
-    },
-    onNavigated: () => {},
-  };
-  navigationService().listeners.push(listener);
-  return asked;
-}
-
-afterEach(() => resetNavigationServiceForTests());
+afterEach(() => resetServices());
 
 describe('the dashboard frame', () => {
   it('shows the title, the drawer button, Search, Share and About as buttons, and the tiles in order', () => {

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActionContext } from '../../config/appBarAction';
-import { resetNavigationServiceForTests } from '../../services/navigation/navigationService';
 import { SocketFailure } from '../../platform/http/types';
 import { captureLogs } from '../../platform/log/log';
 import { routeNames } from '../../test/pageHarness';
@@ -10,6 +9,7 @@ import { layOutViewport, newsItem, renderFeedPage, ScriptedFeed } from '../../te
 import { RssCubit } from './data/rssCubit';
 import { rssRefreshAction } from './rssRefreshAction';
 import { RssLoading } from './data/rssState';
+import { resetServices } from '../../test/appServices';
 
 let restoreLayout: () => void;
 beforeEach(() => {
@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   restoreLayout();
-  resetNavigationServiceForTests();
+  resetServices();
 });
 
 const page = () => screen.getByRole('region', { name: 'RSS page' });

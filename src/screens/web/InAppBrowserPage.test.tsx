@@ -6,10 +6,9 @@ import { FakeShareSheet } from '../../platform/share/fakeShareSheet';
 import { FakeWebViewController } from '../../platform/webview/fakeWebViewController';
 import { renderPage, routeNames } from '../../test/pageHarness';
 import { aboutScreen, rssScreen } from '../../test/screenFixtures';
-import { setShareSheet } from '../../shell/sharing/sharingPorts';
 import { InAppBrowserPage, type InAppBrowserPageProps } from './InAppBrowserPage';
 import { IN_APP_BROWSER_ERROR_PAGE } from './InAppBrowserView';
-import { setWebViewControllerFactory } from './webViewPorts';
+import { installServices, resetServices } from '../../test/appServices';
 
 const ITEM = 'https://www.tv-kostrel.example/news/harbour-opens';
 const picked: string[] = [];
@@ -26,17 +25,16 @@ let sheet: FakeShareSheet;
 beforeEach(() => {
   picked.length = 0;
   sheet = new FakeShareSheet();
-  setShareSheet(sheet);
-  setWebViewControllerFactory(() => {
-    view = new FakeWebViewController();
-    return view;
+  installServices({
+    shareSheet: sheet,
+    webViewControllers: () => {
+      view = new FakeWebViewController();
+      return view;
+    },
   });
 });
 
-afterEach(() => {
-  setShareSheet(undefined);
-  setWebViewControllerFactory(undefined);
-});
+afterEach(() => resetServices());
 
 function renderBrowser(props: Partial<InAppBrowserPageProps> = {}) {
   return renderPage(() => <InAppBrowserPage url={ITEM} screen={feed} showShare showRefresh {...props} />);

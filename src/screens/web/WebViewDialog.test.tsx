@@ -2,19 +2,21 @@ import { act, screen } from '@testing-library/react';
 import { FakeWebViewController } from '../../platform/webview/fakeWebViewController';
 import { renderPage, routeNames } from '../../test/pageHarness';
 import { WebViewDialog } from './WebViewDialog';
-import { setWebViewControllerFactory } from './webViewPorts';
+import { installServices, resetServices } from '../../test/appServices';
 
 const PROMO = 'https://promo.morvelan.example/spring';
 let view: FakeWebViewController;
 
 beforeEach(() => {
-  setWebViewControllerFactory(() => {
-    view = new FakeWebViewController();
-    return view;
+  installServices({
+    webViewControllers: () => {
+      view = new FakeWebViewController();
+      return view;
+    },
   });
 });
 
-afterEach(() => setWebViewControllerFactory(undefined));
+afterEach(() => resetServices());
 
 async function openDialog() {
   const harness = renderPage(() => <p>feed page</p>);

@@ -1,19 +1,17 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { resetNavigationServiceForTests } from '../../services/navigation/navigationService';
 import { RssPageEntry, WebPageEntry } from '../../config/pageEntry';
 import type { WebScreenConfig } from '../../config/screenConfig';
 import { RecordingAnalyticsAgent } from '../../platform/analytics/recordingAnalyticsAgent';
 import { FakeUrlLauncher } from '../../platform/launcher/fakeUrlLauncher';
 import { captureLogs } from '../../platform/log/log';
 import { FakeWebViewController } from '../../platform/webview/fakeWebViewController';
-import { setAnalyticsAgent } from '../../services/reporting/analyticsEvents';
-import { renderPage, routeNames, testConfig } from '../../test/pageHarness';
+import { renderPage, routeNames } from '../../test/pageHarness';
+import { testConfig } from '../../test/testConfig';
 import { rssScreen, webScreen } from '../../test/screenFixtures';
-import { setUrlLauncher } from '../../shell/sharing/sharingPorts';
 import { WEB_VIEW_ERROR_PAGE } from './openLocalPage';
-import { setAssetReader, setWebViewControllerFactory } from './webViewPorts';
 import { WebViewPage } from './WebViewPage';
+import { installServices, resetServices } from '../../test/appServices';
 
 const SITE = 'https://www.meteo-korvan.example/';
 const ARCHIVE = '/htmlarchive_1645592526_9c54e1198b';
@@ -34,25 +32,21 @@ beforeEach(() => {
   assets = new Set([ARCHIVE_PAGE]);
   launcher = new FakeUrlLauncher();
   analytics = new RecordingAnalyticsAgent();
-  setWebViewControllerFactory(() => {
-    const view = new FakeWebViewController();
-    views.push(view);
-    return view;
+  installServices({
+    webViewControllers: () => {
+      const view = new FakeWebViewController();
+      views.push(view);
+      return view;
+    },
+    assetReader: async (path) => {
+      if (!assets.has(path)) throw new Error(`missing ${path}`);
+    },
+    urlLauncher: launcher,
+    analyticsAgent: analytics,
   });
-  setAssetReader(async (path) => {
-    if (!assets.has(path)) throw new Error(`missing ${path}`);
-  });
-  setUrlLauncher(launcher);
-  setAnalyticsAgent(analytics);
 });
 
-afterEach(() => {
-  setWebViewControllerFactory(undefined);
-  setAssetReader(undefined);
-  setUrlLauncher(undefined);
-  setAnalyticsAgent(undefined);
-  resetNavigationServiceForTests();
-});
+afterEach(() => resetServices());
 
 function renderWebPage(config: WebScreenConfig = site) {
   const harness = renderPage(() => <WebViewPage config={config} />, {

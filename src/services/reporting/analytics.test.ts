@@ -1,8 +1,8 @@
 import { RecordingAnalyticsAgent } from '../../platform/analytics/recordingAnalyticsAgent';
 import { FakeDeviceInfo } from '../../platform/device/fakeDeviceInfo';
 import { FakePreferences } from '../../platform/preferences/fakePreferences';
-import type { AppConfig } from '../../config/appConfig';
 import { rssScreen } from '../../test/screenFixtures';
+import { testConfig } from '../../test/testConfig';
 import { FakeAnalyticsAgent } from '../../platform/analytics/fakeAnalyticsAgent';
 import { logAnalyticsEvent, setAnalyticsAgent } from './analyticsEvents';
 import { FirebaseAnalyticsTracker } from './firebaseAnalyticsTracker';
@@ -13,13 +13,15 @@ afterEach(() => setAnalyticsAgent(undefined));
 it('startAnalytics configures the agent in order, then logs the launch', () => {
   const agent = new RecordingAnalyticsAgent();
   setAnalyticsAgent(agent);
-  startAnalytics({
-    flurryAndroidApiKey: 'ANDROIDKEY0000000001',
-    flurryIosApiKey: 'IOSKEY00000000000001',
-    projectId: '1234567',
-    builderVersion: '2.65.5',
-    applicationId: 'com.korvani.app',
-  } as AppConfig);
+  startAnalytics(
+    testConfig({
+      flurryAndroidApiKey: 'ANDROIDKEY0000000001',
+      flurryIosApiKey: 'IOSKEY00000000000001',
+      projectId: '1234567',
+      builderVersion: '2.65.5',
+      applicationId: 'com.korvani.app',
+    }),
+  );
   expect(agent.log).toEqual([
     { op: 'build', apiKey: 'ANDROIDKEY0000000001', apiKeys: { androidAPIKey: 'ANDROIDKEY0000000001', iosAPIKey: 'IOSKEY00000000000001' } },
     { op: 'setReportLocation', reportLocation: false },

@@ -1,21 +1,18 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { navigationService, resetNavigationServiceForTests, type NavigationListener } from '../../services/navigation/navigationService';
-import { initLinkCardTile, initScreenTile, type DashboardTileValues } from '../../config/dashboardTile';
-import type { ScreenConfig } from '../../config/screenConfig';
+import { initLinkCardTile, initScreenTile } from '../../config/dashboardTile';
 import { FakeUrlLauncher } from '../../platform/launcher/fakeUrlLauncher';
-import { setUrlLauncher } from '../sharing/sharingPorts';
 import { renderPage, routeNames } from '../../test/pageHarness';
-import { rssScreen } from '../../test/screenFixtures';
+import { rssScreen, tileLook } from '../../test/screenFixtures';
 import { DashboardTileView } from './DashboardTileView';
 import { LinkCardTileView } from './LinkCardTileView';
 import { ScreenTileView } from './ScreenTileView';
+import { installServices, recordNavigations, resetServices } from '../../test/appServices';
 
 // Fully transparent, as the placed tiles are.
-const look = {
+const look = tileLook({
   cardColor: 0x00b5daea,
   textBlockColor: 0x00e5edf1,
-  iconTheme: { size: 20, opacity: 1 },
   margin: { left: 2, top: 3, right: 4, bottom: 5 },
   shape: {
     radii: [{ x: 0, y: 0 }, { x: 0, y: 0 }, { x: 0, y: 0 }, { x: 0, y: 0 }],
@@ -23,14 +20,11 @@ const look = {
   },
   titleStyle: { inherit: true, family: 'Lato', size: 25, weight: 400, color: 0x00000000 },
   subtitleStyle: { inherit: true, family: 'Lato', size: 20, weight: 700, color: 0x00000000 },
-} as const satisfies Omit<DashboardTileValues, 'title'>;
+});
 
 const feed = rssScreen('/rss_1_a', { title: 'Harbour News' });
 
-afterEach(() => {
-  resetNavigationServiceForTests();
-  setUrlLauncher(undefined);
-});
+afterEach(() => resetServices());
 
 describe('DashboardTileView', () => {
   it('is one button named by the title over the whole card, with the text block at its bottom', async () => {
@@ -62,15 +56,7 @@ describe('DashboardTileView', () => {
 
 describe('the tile kinds', () => {
   it('a screen tile navigates to its screen through the navigation service', async () => {
-    const asked: ScreenConfig[] = [];
-    const listener: NavigationListener = {
-      beforeNavigate: async (target) => {
-        asked.push(target);
-        return false;
-      },
-      onNavigated: () => {},
-    };
-    navigationService().listeners.push(listener);
+    const asked = recordNavigations();
     const tile = initScreenTile(feed, { ...look, title: feed.title });
     const { navigator } = renderPage(() => <ScreenTileView tile={tile} />, { routes: { [feed.route]: () => <p>feed</p> } });
     await userEvent.click(screen.getByRole('button', { name: 'Harbour News' }));
@@ -80,7 +66,7 @@ describe('the tile kinds', () => {
 
   it('the link card hands its address to the launcher and stays on the page', async () => {
     const launcher = new FakeUrlLauncher();
-    setUrlLauncher(launcher);
+    installServices({ urlLauncher: launcher });
     const card = initLinkCardTile('https://store.example/details?id=app', look);
     const { navigator } = renderPage(() => <LinkCardTileView tile={card} />);
     await userEvent.click(screen.getByRole('button', { name: 'Update App' }));

@@ -1,13 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NAVIGATION_EVENT, navigationService, resetNavigationServiceForTests } from '../../services/navigation/navigationService';
+import { NAVIGATION_EVENT, navigationService } from '../../services/navigation/navigationService';
 import { NavigatorContext } from '../../platform/navigator/NavigatorView';
 import type { NavigatorApi } from '../../platform/navigator/types';
 import { rssScreen } from '../../test/screenFixtures';
 import { analyticsAgent } from '../../services/reporting/analyticsEvents';
 import { SearchResult } from './searchRecords';
 import { SearchResultTile } from './SearchResultTile';
+import { resetServices } from '../../test/appServices';
 
 function renderTile(result: SearchResult) {
   const navigator = { pushNamed: vi.fn(async () => undefined) } as unknown as NavigatorApi;
@@ -21,7 +22,7 @@ function renderTile(result: SearchResult) {
 
 const tile = (overrides: Parameters<typeof rssScreen>[1]) => new SearchResult(rssScreen('/page', overrides));
 
-afterEach(() => resetNavigationServiceForTests());
+afterEach(() => resetServices());
 
 describe('SearchResultTile', () => {
   const seventy = 'Korvan Farming Journal: harvest, markets and weather for the region ab';

@@ -3,7 +3,6 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetNavigationServiceForTests } from '../../services/navigation/navigationService';
 import { appThemeValue } from '../../config/korvani/configuration';
 import { toMuiTheme } from '../../config/muiTheme';
 import { createNavigator } from '../../platform/navigator/navigator';
@@ -14,6 +13,7 @@ import { DashboardSearchResultsPanel } from './DashboardSearchResultsPanel';
 import { SearchCubit, SearchEmpty, SearchFailed, SearchResults, searchCubitContext, type SearchState } from './searchCubit';
 import { SearchResult } from './searchRecords';
 import { SearchResultsPanel } from './SearchResultsPanel';
+import { resetServices } from '../../test/appServices';
 
 const gazette = new SearchResult(rssScreen('/gazette', { title: 'Korvan Gazette', description: 'The weekly of the region' }));
 const zora = new SearchResult(rssScreen('/zora', { title: 'Korvanska Zora' }));
@@ -47,7 +47,7 @@ function renderPanel(panel: ReactNode, state: SearchState) {
 
 const titles = () => within(screen.getByRole('list', { name: 'Search results' })).getAllByRole('button').map((b) => b.querySelector('.MuiListItemText-primary')?.textContent);
 
-afterEach(() => resetNavigationServiceForTests());
+afterEach(() => resetServices());
 
 describe.each([
   ['SearchResultsPanel', <SearchResultsPanel />],

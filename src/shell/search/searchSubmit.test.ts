@@ -1,7 +1,7 @@
 import { SearchType } from '../../config/screenConfig';
 import { ECOMMERCE_SEARCH_STUB_MESSAGE, SearchCubit } from './searchCubit';
 import { SearchArgs } from './searchRecords';
-import { testConfig } from '../../test/pageHarness';
+import { testConfig } from '../../test/testConfig';
 import { createSearchSubmit } from './searchSubmit';
 
 describe('createSearchSubmit', () => {

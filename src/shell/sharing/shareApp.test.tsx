@@ -5,19 +5,19 @@ import type { ActionContext } from '../../config/appBarAction';
 import { appTheme } from '../../config/korvani/themes';
 import { toMuiTheme } from '../../config/muiTheme';
 import { FakeShareSheet } from '../../platform/share/fakeShareSheet';
-import { testConfig } from '../../test/pageHarness';
+import { testConfig } from '../../test/testConfig';
 import { shareApp } from './shareApp';
 import { ShareAppAction } from './shareAppAction';
 import { ShareButton } from './ShareButton';
 import { shareLink } from './shareLink';
-import { setShareSheet } from './sharingPorts';
+import { installServices, resetServices } from '../../test/appServices';
 
 let sheet: FakeShareSheet;
 beforeEach(() => {
   sheet = new FakeShareSheet();
-  setShareSheet(sheet);
+  installServices({ shareSheet: sheet });
 });
-afterEach(() => setShareSheet(undefined));
+afterEach(() => resetServices());
 
 const storePage = { text: 'https://play.google.com/store/apps/details?id=com.korvani.app', subject: 'Check out Korvani on Google Play!' };
 

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetNavigationServiceForTests } from '../../../services/navigation/navigationService';
 import { FakeUrlLauncher } from '../../../platform/launcher/fakeUrlLauncher';
 import { FakeShareSheet } from '../../../platform/share/fakeShareSheet';
 import { renderPage } from '../../../test/pageHarness';
 import { rssScreen } from '../../../test/screenFixtures';
-import { setShareSheet, setUrlLauncher } from '../../../shell/sharing/sharingPorts';
 import { layOutViewport, newsItem } from '../../../test/feedTestSupport';
 import { RssDetailPage } from './RssDetailPage';
 import { RssItem } from '../data/rssItem';
+import { installServices, resetServices } from '../../../test/appServices';
 
 const WIDTH = 390;
 let restoreLayout: () => void;
@@ -19,15 +18,12 @@ let launcher: FakeUrlLauncher;
 beforeEach(() => {
   restoreLayout = layOutViewport(WIDTH);
   sheet = new FakeShareSheet();
-  setShareSheet(sheet);
   launcher = new FakeUrlLauncher();
-  setUrlLauncher(launcher);
+  installServices({ shareSheet: sheet, urlLauncher: launcher });
 });
 afterEach(() => {
   restoreLayout();
-  setShareSheet(undefined);
-  setUrlLauncher(undefined);
-  resetNavigationServiceForTests();
+  resetServices();
 });
 
 function renderPager(item: RssItem, items: readonly RssItem[]) {

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetNavigationServiceForTests } from '../../../services/navigation/navigationService';
 import { appTheme } from '../../../config/korvani/themes';
 import { argbToCss, schemeRole } from '../../../config/themeModel';
 import { FakeShareSheet } from '../../../platform/share/fakeShareSheet';
-import { setShareSheet } from '../../../shell/sharing/sharingPorts';
 import { layOutViewport, newsItem, renderFeedPage } from '../../../test/feedTestSupport';
 import { paletteColorFor } from './paletteColorFor';
 import { RssCubit } from '../data/rssCubit';
+import { installServices, resetServices } from '../../../test/appServices';
 
 vi.mock('./paletteColorFor', () => ({ paletteColorFor: vi.fn(async () => undefined) }));
 const palette = vi.mocked(paletteColorFor);
@@ -18,13 +17,12 @@ let sheet: FakeShareSheet;
 beforeEach(() => {
   restoreLayout = layOutViewport();
   sheet = new FakeShareSheet();
-  setShareSheet(sheet);
+  installServices({ shareSheet: sheet });
   palette.mockReset().mockResolvedValue(undefined);
 });
 afterEach(() => {
   restoreLayout();
-  setShareSheet(undefined);
-  resetNavigationServiceForTests();
+  resetServices();
 });
 
 const scheme = appTheme().colorScheme;

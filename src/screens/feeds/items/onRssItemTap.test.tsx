@@ -1,14 +1,13 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigationService, resetNavigationServiceForTests } from '../../../services/navigation/navigationService';
 import type { ScreenConfig } from '../../../config/screenConfig';
 import { FakeUrlLauncher } from '../../../platform/launcher/fakeUrlLauncher';
 import { createNavigator } from '../../../platform/navigator/navigator';
 import { rssScreen } from '../../../test/screenFixtures';
-import { setUrlLauncher } from '../../../shell/sharing/sharingPorts';
 import { newsItem } from '../../../test/feedTestSupport';
 import { onRssItemTap } from './onRssItemTap';
 import type { RssItem } from '../data/rssItem';
+import { installServices, recordNavigations, resetServices } from '../../../test/appServices';
 
 function startedNavigator() {
   const navigator = createNavigator({
@@ -25,21 +24,11 @@ let offered: ScreenConfig[];
 
 beforeEach(() => {
   launcher = new FakeUrlLauncher((url) => url.startsWith('https:'));
-  setUrlLauncher(launcher);
-  offered = [];
-  navigationService().listeners.push({
-    beforeNavigate: async (screen) => {
-      offered.push(screen);
-      return false;
-    },
-    onNavigated: () => {},
-  });
+  installServices({ urlLauncher: launcher });
+  offered = recordNavigations();
 });
 
-afterEach(() => {
-  setUrlLauncher(undefined);
-  resetNavigationServiceForTests();
-});
+afterEach(() => resetServices());
 
 const linked = newsItem(1);
 const unlinked = newsItem(2, { link: undefined });
