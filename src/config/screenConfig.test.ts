@@ -50,9 +50,9 @@ describe('copies', () => {
     expect(withRefresh.feedUrl).toBe(source.feedUrl);
   });
 
-  it('a web copy keeps its navigation mode even when given one, and takes a new URL', () => {
+  it('a web copy keeps its navigation mode and takes a new URL', () => {
     const source = webScreen('/website_1_a');
-    const copy = copyWebScreenConfig(source, { navigationMode: 'drawer', url: 'downloaded_assets/x/index.html' });
+    const copy = copyWebScreenConfig(source, { url: 'downloaded_assets/x/index.html' });
     expect(copy.navigationMode).toBe('backButton');
     expect(copy.url).toBe('downloaded_assets/x/index.html');
     expect(copy.appBarActions).toBe(source.appBarActions);

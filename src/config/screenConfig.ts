@@ -108,11 +108,9 @@ export abstract class ScreenConfig extends ValueRecord implements CommonScreenFi
   }
 }
 
-export type RssLayout = 'card' | 'listTile' | 'list' | 'grid';
-export type RssItemAction = 'showRssContent' | 'openInInternalBrowser' | 'openInExternalBrowser';
-
 export interface RssScreenFields extends CommonScreenFields {
   readonly feedUrl: string;
+  /** A plain string on purpose: a layout name the item views do not know shows the critical-error panel. */
   readonly layout: string;
   readonly itemAction: string;
   readonly keepOldItems: boolean;
@@ -376,10 +374,10 @@ export function copyRssScreenConfig(
   });
 }
 
-/** A web screen with other actions or another URL; the navigation mode always stays the source's. */
+/** A web screen with other actions or another URL; the navigation mode stays the source's. */
 export function copyWebScreenConfig(
   source: WebScreenConfig,
-  options: { appBarActions?: readonly AppBarAction[]; url?: string; navigationMode?: string } = {},
+  options: { appBarActions?: readonly AppBarAction[]; url?: string } = {},
 ): WebScreenConfig {
   return new WebScreenConfig({
     ...source.fields(),

@@ -9,7 +9,6 @@ import { AppBarToolbar, TOOLBAR_HEIGHT } from './AppBarToolbar';
 import { DEFAULT_APP_BAR_ELEVATION, TOP_INSET } from './SearchableAppBar';
 import { SearchOverlay } from './SearchOverlay';
 
-
 export interface DashboardSliverAppBarProps {
   readonly actions: readonly AppBarAction[];
   /** Show the implied leading control: the drawer button, or the back button where the page can go back. */
@@ -19,7 +18,6 @@ export interface DashboardSliverAppBarProps {
   readonly toolbarHeight: number;
   /** What a chosen overflow entry is run with. */
   readonly hostContext: ActionContext;
-  readonly flexibleSpace: ReactNode;
   /** Content is scrolled under the bar. */
   readonly forceElevated: boolean;
   readonly onSubmit: (query: string) => void;
@@ -32,7 +30,7 @@ function sliverAppBarExtent(toolbarHeight: number): string {
 }
 
 export function DashboardSliverAppBar(props: DashboardSliverAppBarProps) {
-  const { actions, showLeading, elevation, toolbarHeight, hostContext, flexibleSpace, forceElevated, onSubmit, title } = props;
+  const { actions, showLeading, elevation, toolbarHeight, hostContext, forceElevated, onSubmit, title } = props;
   const style = useTheme().korvani.appBar;
   const shadow = forceElevated ? (elevation ?? DEFAULT_APP_BAR_ELEVATION) : 0;
   return (
@@ -45,7 +43,6 @@ export function DashboardSliverAppBar(props: DashboardSliverAppBarProps) {
         elevation={shadow}
         sx={{ inset: 0, height: '100%', pt: TOP_INSET, background: style?.background, color: style?.iconColor }}
       >
-        <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>{flexibleSpace}</Box>
         <AppBarToolbar showLeading={showLeading} title={title} actions={actions} context={hostContext} />
       </AppBar>
       <Box sx={{ position: 'absolute', top: TOP_INSET, left: 0, right: 0, zIndex: 1101, pointerEvents: 'none' }}>

@@ -81,7 +81,6 @@ export function DashboardShell({ screen, theme }: DashboardShellProps) {
         elevation={appBarElevation(theme)}
         toolbarHeight={DASHBOARD_TOOLBAR_HEIGHT}
         hostContext={hostContext}
-        flexibleSpace={null}
         forceElevated={scrolledUnder}
         onSubmit={onSubmit}
         title={screen.title}
