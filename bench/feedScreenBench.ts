@@ -9,7 +9,7 @@ import { generateRssDocument } from './feedBench';
 import { launchChromium, median, startAppServer } from './benchSupport.ts';
 
 const root = join(import.meta.dirname, '..');
-const BUDGET_FIRST_SCREENFUL_MS = 150;
+const BUDGET_FIRST_SCREENFUL_MS = 50;
 const BUDGET_ITEM_VIEWS = 60;
 const BUDGET_HEAP_GROWTH_MB = 20;
 const ITEMS = 1000;
@@ -137,7 +137,7 @@ export async function runFeedScreenBench(browser: Browser, baseUrl: string): Pro
 
 // Run on its own: serves the production build (dist/) on a port of its own.
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const port = 4191;
+  const port = Number(process.env.BENCH_PORT ?? 4191);
   const server = await startAppServer(port);
   const browser = await launchChromium(['--enable-precise-memory-info']);
   try {

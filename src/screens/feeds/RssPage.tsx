@@ -1,5 +1,5 @@
 // A news-feed screen: its cubit loads the feed on open; the frame carries Refresh; failed refreshes show a snack bar.
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { copyRssScreenConfig, type RssScreenConfig } from '../../config/screenConfig';
 import { BlocListener } from '../../platform/bloc/react';
 import { PageScaffold } from '../../shell/PageScaffold';
@@ -14,8 +14,45 @@ import { RssRefreshError, type RssState } from './data/rssState';
 /** Where a screen's items come from: the feed repository, or a test's stand-in. */
 export type FeedSourceFactory = (config: RssScreenConfig) => ConstructorParameters<typeof RssCubit>[0];
 
-// The frame, the cubit and the first load start at once; the item views' code loads meanwhile.
-const RssFeedBody = lazy(() => import('./RssFeedBody').then((module) => ({ default: module.RssFeedBody })));
+type FeedBodyModule = typeof import('./RssFeedBody');
+
+let feedBodyModule: FeedBodyModule | undefined;
+let feedBodyLoad: Promise<FeedBodyModule> | undefined;
+
+/** The item views' code, loaded once; started with the first load, so that it is there when the items are. */
+function loadFeedBody(): Promise<FeedBodyModule> {
+  feedBodyLoad ??= import('./RssFeedBody').then(
+    (module) => (feedBodyModule = module),
+    (error: unknown) => {
+      // Tried again on the next visit.
+      feedBodyLoad = undefined;
+      throw error;
+    },
+  );
+  return feedBodyLoad;
+}
+
+/**
+ * The body's component once its code is there. Not a lazy component under Suspense: React holds back the
+ * content that replaces a fallback until the fallback has shown for a while, and the items would wait with it.
+ */
+function useFeedBody(): FeedBodyModule['RssFeedBody'] | undefined {
+  const [loaded, setLoaded] = useState<{ module?: FeedBodyModule; error?: unknown }>(() => ({ module: feedBodyModule }));
+  useEffect(() => {
+    if (loaded.module !== undefined) return;
+    let live = true;
+    loadFeedBody().then(
+      (module) => live && setLoaded({ module }),
+      (error: unknown) => live && setLoaded({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded.module]);
+  // As a lazy component would: a chunk that cannot be loaded goes to the error boundary.
+  if (loaded.error !== undefined) throw loaded.error;
+  return loaded.module?.RssFeedBody;
+}
 
 /** Set when the first list of items reaches a feed screen, for the feed screen benchmark. */
 export const FEED_ITEMS_ARRIVED_MARK = 'korvani:feed-items-arrived';
@@ -38,6 +75,7 @@ export function RssPage({ config, createRepository = lazyRssRepository }: RssPag
   return (
     <rssCubitContext.Provider
       create={() => {
+        void loadFeedBody().catch(() => undefined);
         const cubit = new RssCubit(createRepository(config));
         // Subscribed before the view, so that the mark comes before the items are built.
         markFirstItems(cubit);
@@ -52,6 +90,7 @@ export function RssPage({ config, createRepository = lazyRssRepository }: RssPag
 
 function RssPageView({ config }: { config: RssScreenConfig }) {
   const cubit = rssCubitContext.useBloc();
+  const RssFeedBody = useFeedBody();
   const [snack, setSnack] = useState<SnackBarMessage | undefined>(undefined);
   const screen = useMemo(
     () => copyRssScreenConfig(config, [rssRefreshAction(cubit), ...config.appBarActions]),
@@ -66,9 +105,7 @@ function RssPageView({ config }: { config: RssScreenConfig }) {
         screen={screen}
         body={
           <>
-            <Suspense fallback={<FeedLoadingIndicator />}>
-              <RssFeedBody cubit={cubit} config={config} />
-            </Suspense>
+            {RssFeedBody === undefined ? <FeedLoadingIndicator /> : <RssFeedBody cubit={cubit} config={config} />}
             <RefreshErrorSnackBar shown={snack} onClose={() => setSnack(undefined)} />
           </>
         }

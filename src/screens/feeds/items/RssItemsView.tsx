@@ -77,9 +77,14 @@ const ROW_SIZES: Readonly<Record<Exclude<RssLayoutName, 'grid'>, number>> = {
   card: CARD_ITEM_HEIGHT,
 };
 
-/** Until the list has measured itself: no list is larger than the window, so the first frame already holds a screenful. */
-function viewportRect() {
-  return { width: window.innerWidth, height: window.innerHeight };
+/**
+ * Until the list has measured itself: no list is larger than the window, so the first frame already holds a
+ * screenful. Read once, when the list first renders: reading the window's size while new views wait to be laid
+ * out makes the browser lay them out there and then.
+ */
+function useViewportRect() {
+  const [rect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  return rect;
 }
 
 interface ArrangementProps {
@@ -92,13 +97,14 @@ function ItemList({ scroller, layout, config, items }: ArrangementProps & { layo
   const { palette } = useTheme();
   const padding = layout === 'list' ? LIST_PADDING : 0;
   const measured = layout === 'listTile';
+  const initialRect = useViewportRect();
   // eslint-disable-next-line react-hooks/incompatible-library -- the build does not run the React Compiler
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => ROW_SIZES[layout],
     overscan: OVERSCAN[layout],
-    initialRect: viewportRect(),
+    initialRect,
     paddingStart: padding,
     paddingEnd: padding,
   });
@@ -140,13 +146,14 @@ function ItemGrid({ scroller, config, items }: ArrangementProps) {
   // Square cells, no spacing: a row is as high as a column is wide.
   const rowSize = width / GRID_COLUMNS;
   const rows = Math.ceil(items.length / GRID_COLUMNS);
+  const initialRect = useViewportRect();
   // eslint-disable-next-line react-hooks/incompatible-library -- the build does not run the React Compiler
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scroller,
     estimateSize: () => rowSize,
     overscan: OVERSCAN.grid,
-    initialRect: viewportRect(),
+    initialRect,
   });
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowSize]);
   return (
