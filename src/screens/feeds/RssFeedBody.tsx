@@ -1,4 +1,5 @@
 // The feed screen's body, by the cubit's state: progress, the error view, or the items in the screen's layout.
+import type { ReactElement } from 'react';
 import type { RssScreenConfig } from '../../config/screenConfig';
 import { useBlocState } from '../../platform/bloc/react';
 import { ErrorView } from '../../shell/ErrorView';
@@ -27,4 +28,9 @@ export function RssFeedBody({ cubit, config }: RssFeedBodyProps) {
   const layout = layoutOf(config.layout);
   if (layout === undefined) return <CriticalErrorPanel />;
   return <RssItemsView layout={layout} config={config} items={state.items} onRefresh={refresh} />;
+}
+
+/** The body as an element, for the page that loads this module. */
+export function feedBodyElement(props: RssFeedBodyProps): ReactElement {
+  return <RssFeedBody {...props} />;
 }

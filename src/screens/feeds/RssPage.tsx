@@ -36,7 +36,7 @@ function loadFeedBody(): Promise<FeedBodyModule> {
  * The body's component once its code is there. Not a lazy component under Suspense: React holds back the
  * content that replaces a fallback until the fallback has shown for a while, and the items would wait with it.
  */
-function useFeedBody(): FeedBodyModule['RssFeedBody'] | undefined {
+function useFeedBody(): FeedBodyModule | undefined {
   const [loaded, setLoaded] = useState<{ module?: FeedBodyModule; error?: unknown }>(() => ({ module: feedBodyModule }));
   useEffect(() => {
     if (loaded.module !== undefined) return;
@@ -51,7 +51,7 @@ function useFeedBody(): FeedBodyModule['RssFeedBody'] | undefined {
   }, [loaded.module]);
   // As a lazy component would: a chunk that cannot be loaded goes to the error boundary.
   if (loaded.error !== undefined) throw loaded.error;
-  return loaded.module?.RssFeedBody;
+  return loaded.module;
 }
 
 /** Set when the first list of items reaches a feed screen, for the feed screen benchmark. */
@@ -90,7 +90,7 @@ export function RssPage({ config, createRepository = lazyRssRepository }: RssPag
 
 function RssPageView({ config }: { config: RssScreenConfig }) {
   const cubit = rssCubitContext.useBloc();
-  const RssFeedBody = useFeedBody();
+  const feedBody = useFeedBody();
   const [snack, setSnack] = useState<SnackBarMessage | undefined>(undefined);
   const screen = useMemo(
     () => copyRssScreenConfig(config, [rssRefreshAction(cubit), ...config.appBarActions]),
@@ -105,7 +105,7 @@ function RssPageView({ config }: { config: RssScreenConfig }) {
         screen={screen}
         body={
           <>
-            {RssFeedBody === undefined ? <FeedLoadingIndicator /> : <RssFeedBody cubit={cubit} config={config} />}
+            {feedBody === undefined ? <FeedLoadingIndicator /> : feedBody.feedBodyElement({ cubit, config })}
             <RefreshErrorSnackBar shown={snack} onClose={() => setSnack(undefined)} />
           </>
         }
