@@ -18,7 +18,8 @@ export interface ShareButtonProps {
   readonly url: string;
   /** The tooltip. */
   readonly label: string;
-  readonly subject: string;
+  /** Absent: the link is shared without a subject. */
+  readonly subject?: string;
   /** Absent: the icon colour around the button. */
   readonly iconColor?: Argb;
   /** The inner spacing, as CSS padding; 8 on every side unless given. */
@@ -32,7 +33,7 @@ export function ShareButton({ url, label, subject, iconColor, insets = 8, alignm
     <LightTooltip title={label}>
       <IconButton
         // Not awaited: a failing share reaches the global error handlers.
-        onClick={() => void shareLink(url, subject)}
+        onClick={() => void shareLink(url, subject ?? null)}
         sx={{
           p: typeof insets === 'number' ? `${insets}px` : insets,
           minWidth: 48,

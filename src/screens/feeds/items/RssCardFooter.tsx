@@ -43,7 +43,7 @@ export function RssCardFooter({ config, paletteColor, item, textColor }: RssCard
         ) : null}
         {item.link !== undefined ? (
           <Box sx={ABOVE_TAP_AREA}>
-            <ShareButton url={item.link} label="Share" subject={item.title ?? ''} iconColor={textColor} insets={8} alignment="bottomRight" />
+            <ShareButton url={item.link} label="Share" subject={item.title} iconColor={textColor} insets={8} alignment="bottomRight" />
           </Box>
         ) : null}
       </Box>

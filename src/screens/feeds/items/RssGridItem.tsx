@@ -36,7 +36,7 @@ export function RssGridItem({ config, item, items }: RssItemViewProps) {
             ) : null}
             {item.link !== undefined ? (
               <Box sx={ABOVE_TAP_AREA}>
-                <ShareButton url={item.link} label="Share" subject={item.title ?? ''} iconColor={text} insets="8px 3px 3px 8px" alignment="bottomRight" />
+                <ShareButton url={item.link} label="Share" subject={item.title} iconColor={text} insets="8px 3px 3px 8px" alignment="bottomRight" />
               </Box>
             ) : null}
           </Box>

@@ -124,6 +124,14 @@ describe('card items', () => {
     await waitFor(() => expect(navigator.routes).toHaveLength(3));
   });
 
+  it.each(['card', 'grid'])('"%s" shares the link of an item without title with no subject at all', async (layout) => {
+    const user = userEvent.setup();
+    await showFeed({ layout }, [newsItem(1, { title: undefined })]);
+    await user.click(within(rows()[0]!).getByRole('button', { name: 'Share' }));
+    // Strict: a subject of '' or undefined would still be one.
+    expect(sheet.shared).toStrictEqual([{ text: 'https://news.example/1.html' }]);
+  });
+
   it('take the palette colour remembered in the cubit, and compute none again for it', async () => {
     const remember = vi.spyOn(RssCubit.prototype, 'cachedColorFor').mockImplementation((item) => (item.title === 'Headline 1' ? 0xff204060 : undefined));
     palette.mockResolvedValue(0xff603020);
