@@ -20,6 +20,9 @@ export function OverflowMenuButton({ actions, context }: OverflowMenuButtonProps
   const menuId = useId();
   const { korvani } = useTheme();
   const open = anchor !== null;
+  const scheme = korvani.source.colorScheme;
+  const surface = argbToCss(schemeRole(scheme, 'background'));
+  const onSurface = argbToCss(schemeRole(scheme, 'onBackground'));
 
   // An open menu is closed by the back gesture, like any popup.
   useBackGuard(() => {
@@ -41,7 +44,8 @@ export function OverflowMenuButton({ actions, context }: OverflowMenuButtonProps
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
         onClick={(event) => setAnchor(event.currentTarget)}
-        sx={{ p: 1, color: argbToCss(schemeRole(korvani.source.colorScheme, 'background')) }}
+        // The app bar's icon colour, as for every icon button in it.
+        sx={{ p: 1, ...(korvani.appBar && { color: korvani.appBar.iconColor }) }}
       >
         <MoreVert />
       </IconButton>
@@ -53,7 +57,8 @@ export function OverflowMenuButton({ actions, context }: OverflowMenuButtonProps
         anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
         marginThreshold={8}
-        slotProps={{ paper: { sx: { mt: '50px', minWidth: 112 } } }}
+        // The menu's surface takes the scheme's background, and its entries the colour drawn on it.
+        slotProps={{ paper: { sx: { mt: '50px', minWidth: 112, backgroundColor: surface, color: onSurface } } }}
       >
         {actions.map((action) => (
           <MenuItem key={action.id} onClick={() => choose(action)} sx={{ minHeight: 48 }}>

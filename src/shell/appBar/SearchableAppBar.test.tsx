@@ -1,6 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ActionContext, AppBarAction } from '../../config/appBarAction';
+import { appTheme } from '../../config/korvani/themes';
+import { toMuiTheme } from '../../config/muiTheme';
+import { argbToCss, schemeRole } from '../../config/themeModel';
 import { renderPage, routeNames } from '../../test/pageHarness';
 import { SearchAction } from './appBarActions';
 import { SearchableAppBar } from './SearchableAppBar';
@@ -49,6 +52,22 @@ describe('the overflow rule', () => {
     expect(ran).toHaveLength(1);
     expect(ran[0]?.navigator).toBe(navigator);
     expect(ran[0]?.config).toBe(config);
+  });
+
+  it('draws the menu on the scheme\'s background with readable entries, and the icon in the app bar\'s icon colour', async () => {
+    const user = userEvent.setup();
+    renderAppBar([action('One'), action('Two'), action('Three'), action('Four')]);
+    const scheme = appTheme().colorScheme;
+    const more = await screen.findByRole('button', { name: 'More' });
+    expect(more).toHaveStyle({ color: toMuiTheme(appTheme()).korvani.appBar!.iconColor });
+
+    await user.click(more);
+    const menu = screen.getByRole('menu');
+    const surface = menu.closest('.MuiPaper-root')!;
+    expect(surface).toHaveStyle({ backgroundColor: argbToCss(schemeRole(scheme, 'background')) });
+    for (const entry of within(menu).getAllByRole('menuitem')) {
+      expect(entry).toHaveStyle({ color: argbToCss(schemeRole(scheme, 'onBackground')) });
+    }
   });
 
   it('opens the search from an overflow entry through the app bar search switch', async () => {
