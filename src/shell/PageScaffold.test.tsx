@@ -121,3 +121,22 @@ describe('the theme', () => {
     expect(screen.getByRole('region', { name: label })).toHaveStyle({ backgroundColor: argbToCss(background) });
   });
 });
+
+describe('the title', () => {
+  const asking = testConfig({ extraSettings: { languageSwitcher: true } });
+
+  it('is the screen title unless the extra settings ask for the language switcher', () => {
+    renderPage(() => <PageScaffold screen={rssScreen('/page', { title: 'Harbour News' })} body={<Taps />} />);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Harbour News');
+    expect(screen.queryByRole('button', { name: 'Language' })).toBeNull();
+  });
+
+  it('is the language switcher where the extra settings ask for it, and opens the language popup', async () => {
+    const user = userEvent.setup();
+    renderPage(() => <PageScaffold screen={rssScreen('/page', { title: 'Harbour News' })} body={<Taps />} />, { config: asking });
+    const title = screen.getByRole('heading', { level: 1 });
+    expect(title).not.toHaveTextContent('Harbour News');
+    await user.click(await within(title).findByRole('button', { name: 'Language' }));
+    expect(within(screen.getByRole('dialog', { name: 'Language' })).getByRole('heading', { name: 'Language:' })).toBeVisible();
+  });
+});

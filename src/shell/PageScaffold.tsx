@@ -15,6 +15,7 @@ import { buildAppBarActions } from './appBar/buildAppBarActions';
 import { CrossFade } from './ui/CrossFade';
 import { renderAppDrawer } from './drawer/drawerSlot';
 import { GamificationOverlaySlot } from './GamificationOverlaySlot';
+import { FrameTitle } from './language/FrameTitle';
 import { PageFrame } from './PageFrame';
 import { ScaffoldDrawerContext } from './appBar/scaffoldDrawer';
 import { createSearchSubmit } from './search/searchSubmit';
@@ -65,7 +66,7 @@ function ContentColumn({ screen, body }: PageScaffoldProps) {
           showLeading={screen.navigationMode !== 'none'}
           elevation={appBarElevation(screen.theme ?? config.theme)}
           actions={buildAppBarActions(screen)}
-          title={screen.title}
+          title={<FrameTitle title={screen.title} />}
           flexibleSpace={<Box sx={{ height: APP_BAR_HEIGHT }} />}
           onSubmit={onSubmit}
         />

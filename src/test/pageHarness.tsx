@@ -2,13 +2,14 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppConfigContext } from '../config/appContexts';
+import { AppConfigContext, ExtraSettingsContext } from '../config/appContexts';
 import type { AppConfig } from '../config/appConfig';
 import { toMuiTheme } from '../config/muiTheme';
 import { FakeHistory } from '../platform/navigator/fakeHistory';
 import { createNavigator } from '../platform/navigator/navigator';
 import { NavigatorView } from '../platform/navigator/NavigatorView';
 import type { RouteBuilder, StackNavigator } from '../platform/navigator/types';
+import { LanguageProviderScope } from '../shell/language/LanguageProviderScope';
 import { testConfig } from './testConfig';
 
 /** The start route beneath the page, and the About route that actions may push. */
@@ -40,9 +41,13 @@ export function renderPage(page: () => ReactNode, options: { config?: AppConfig;
   navigator.start();
   render(
     <AppConfigContext.Provider value={config}>
-      <ThemeProvider theme={toMuiTheme(config.theme)}>
-        <NavigatorView navigator={navigator} />
-      </ThemeProvider>
+      <ExtraSettingsContext.Provider value={config.extraSettings}>
+        <LanguageProviderScope>
+          <ThemeProvider theme={toMuiTheme(config.theme)}>
+            <NavigatorView navigator={navigator} />
+          </ThemeProvider>
+        </LanguageProviderScope>
+      </ExtraSettingsContext.Provider>
     </AppConfigContext.Provider>,
   );
   return { navigator, history, config };

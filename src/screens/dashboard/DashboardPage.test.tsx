@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AppBarAction } from '../../config/appBarAction';
+import type { ExtraSettings } from '../../config/appConfig';
 import { AppDrawer, DrawerEntry } from '../../config/appDrawer';
 import { DashboardPlacement, initLinkCardTile, initScreenTile, type DashboardTile } from '../../config/dashboardTile';
 import { appColorScheme } from '../../config/korvani/themes';
@@ -43,8 +44,10 @@ function fixture(appBarActions: readonly AppBarAction[] = []) {
   return { dashboard, config: testConfig({ pages, drawer }) };
 }
 
-function renderDashboard(appBarActions: readonly AppBarAction[] = []) {
-  const { dashboard, config } = fixture(appBarActions);
+function renderDashboard(appBarActions: readonly AppBarAction[] = [], extraSettings?: ExtraSettings) {
+  const fixed = fixture(appBarActions);
+  const dashboard = fixed.dashboard;
+  const config = extraSettings === undefined ? fixed.config : testConfig({ ...fixed.config, extraSettings });
   const routes = { [harbour.route]: () => <p>harbour page</p>, [weather.route]: () => <p>weather page</p> };
   return renderPage(() => <DashboardPage screen={dashboard} />, { config, routes });
 }
@@ -165,5 +168,25 @@ describe('the drawer', () => {
     expect(glyph.parentElement).toHaveStyle({ minWidth: '25px' });
     const info = within(drawerPanel()).getByRole('button', { name: 'About' }).querySelector('svg')!;
     expect(info).toHaveStyle({ color: 'rgba(35, 59, 140, 1)' });
+  });
+});
+
+describe('the dashboard title', () => {
+  it.each<[string, ExtraSettings | undefined]>([
+    ['no extra settings', undefined],
+    ['the switcher off', { languageSwitcher: false }],
+  ])('is the screen title with %s', (_case, extraSettings) => {
+    renderDashboard([], extraSettings);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^Korvani$/);
+    expect(screen.queryByRole('button', { name: 'Language' })).toBeNull();
+  });
+
+  it('is the language switcher where the extra settings ask for it, and opens the language popup', async () => {
+    const user = userEvent.setup();
+    renderDashboard([], { languageSwitcher: true });
+    const title = screen.getByRole('heading', { level: 1 });
+    await user.click(await within(title).findByRole('button', { name: 'Language' }));
+    expect(title).not.toHaveTextContent('Korvani');
+    expect(within(screen.getByRole('dialog', { name: 'Language' })).getByRole('heading', { name: 'Language:' })).toBeVisible();
   });
 });

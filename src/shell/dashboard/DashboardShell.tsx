@@ -18,6 +18,7 @@ import { AboutAction, SearchAction } from '../appBar/appBarActions';
 import { CrossFade } from '../ui/CrossFade';
 import { DashboardSliverAppBar } from '../appBar/DashboardSliverAppBar';
 import { DashboardTileGrid } from './DashboardTileGrid';
+import { FrameTitle } from '../language/FrameTitle';
 import { createSearchSubmit } from '../search/searchSubmit';
 
 export const DASHBOARD_TOOLBAR_HEIGHT = 56;
@@ -83,7 +84,7 @@ export function DashboardShell({ screen, theme }: DashboardShellProps) {
         hostContext={hostContext}
         forceElevated={scrolledUnder}
         onSubmit={onSubmit}
-        title={screen.title}
+        title={<FrameTitle title={screen.title} />}
       />
       <Box ref={body} sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         <CrossFade

@@ -3,7 +3,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import LanguageIcon from '@mui/icons-material/Language';
 import { argbToCss, schemeRole } from '../../config/themeModel';
-import { useCurrentLanguage, useLanguages } from './LanguageProviderScope';
+import { useContext } from 'react';
+import { LanguageProvidersContext, useCurrentLanguage, useLanguages } from './LanguageProviderScope';
 
 export interface LanguageIndicatorProps {
   /** True in the app bar (drawn in the background colour), false in the popup (in the primary colour). */
@@ -15,6 +16,12 @@ const SPINNER_SIZE = 16;
 export function LanguageIndicator({ inTitle }: LanguageIndicatorProps) {
   const { korvani } = useTheme();
   const color = argbToCss(schemeRole(korvani.source.colorScheme, inTitle ? 'background' : 'primary'));
+  // Without a provider scope there is no list to follow: the icon alone (a tap on the title reports the missing scope).
+  if (useContext(LanguageProvidersContext) === null) return <LanguageIcon sx={{ fontSize: 18, color }} />;
+  return <ScopedIndicator color={color} />;
+}
+
+function ScopedIndicator({ color }: { color: string }) {
   const languages = useLanguages();
   if (languages.status === 'loading') {
     // MUI's ring is drawn in a 44-unit box: this thickness is a 4-pixel stroke at 16 pixels.

@@ -139,7 +139,7 @@ describe('LanguageSwitcherTitle', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
-  it('fails with the missing-scope error where no provider scope is above it', () => {
+  it('is drawn without a provider scope above it, and a tap fails with the missing-scope error and opens nothing', async () => {
     const errors: unknown[] = [];
     const onError = (event: ErrorEvent) => {
       errors.push(event.error);
@@ -147,14 +147,17 @@ describe('LanguageSwitcherTitle', () => {
     };
     window.addEventListener('error', onError);
     try {
-      renderFrame(asking, <NoScope><LanguageSwitcherTitle /></NoScope>);
-    } catch (error) {
-      errors.push(error);
+      const navigator = renderFrame(asking, <NoScope><LanguageSwitcherTitle /></NoScope>);
+      expect(errors).toEqual([]);
+      expect(within(switcher()).getByTestId('LanguageIcon')).toBeVisible();
+
+      await userEvent.click(switcher());
+      expect(errors).toEqual([new Error(MISSING_SCOPE_MESSAGE)]);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(navigator.routes).toHaveLength(1);
     } finally {
       window.removeEventListener('error', onError);
     }
-    expect(errors[0]).toEqual(new Error(MISSING_SCOPE_MESSAGE));
-    expect(screen.queryByRole('button', { name: 'Language' })).toBeNull();
   });
 });
 
