@@ -15,6 +15,7 @@ import { resetAdRegistriesForTests, startupAdRegistry } from './adRegistries';
 import { InterstitialCoordinator } from './interstitialCoordinator';
 import { ADS_FAILURE_HINT_KEY } from './adsFailure';
 import { initializeAds } from './initializeAds';
+import { testConfig } from '../../test/testConfig';
 
 let logs: CapturedLogs;
 beforeEach(() => {
@@ -41,14 +42,14 @@ class RecordedStartupUnit extends StartupAdNetworkConfig {
 }
 
 function config(lists: Partial<Pick<AppConfig, 'interstitialAdNetworks' | 'adNetworksSecond' | 'adNetworksThird'>> = {}): AppConfig {
-  return {
+  return testConfig({
     interstitialAdNetworks: [new InterstitialSlot('ca-app-pub-0000000000000000/0000000001')],
     adNetworksSecond: [],
     adNetworksThird: [],
     interstitialMinIntervalMs: 120_000,
     builderService: { baseUrl: 'https://builder.example', appKey: 'key', signingKey: '0a1b2c3d', enabled: true },
     ...lists,
-  } as Partial<AppConfig> as AppConfig;
+  });
 }
 
 function setUp(options: { sdkLevel?: number; channelFails?: boolean; statuses?: InitializationStatus['adapterStatuses'] } = {}) {
