@@ -38,11 +38,17 @@ export function ConsentDialog({ appName, privacyPolicyUrl, onAnswer, onClosed }:
       maxWidth="xs"
     >
       <DialogTitle id="consent-title">{appName} asks for your consent to use your personal data</DialogTitle>
-      <DialogContent>
-        <Typography id="consent-text" variant="body2" sx={{ mb: 1.5 }}>
-          {appName} is free because it shows ads. With your consent, data from this device, such as an identifier of the
-          device, may be used to choose and measure the ads you see. Without it you still see ads, but they are not based on
-          your data. You can read how your data is used in the{' '}
+      <DialogContent id="consent-text">
+        {/* Short paragraphs: easier to read on a phone. */}
+        <Typography variant="body2" sx={{ mb: 1 }}>
+          {appName} is free because it shows ads.
+        </Typography>
+        <Typography variant="body2" sx={{ mb: 1 }}>
+          With your consent, data from this device, such as an identifier of the device, may be used to choose and measure
+          the ads you see.
+        </Typography>
+        <Typography variant="body2">
+          Without it you still see ads, but they are not based on your data. You can read how your data is used in the{' '}
           <Link href={privacyPolicyUrl} target="_blank" rel="noopener noreferrer" underline="always">
             privacy policy
           </Link>

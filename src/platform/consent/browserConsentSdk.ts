@@ -1,6 +1,6 @@
 // The browser's consent SDK: consent is required until the user has answered our consent dialog once;
 // the answer is kept in the preferences and answers every later status question.
-import { createElement } from 'react';
+import { createElement, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Preferences } from '../preferences/types';
 import type { ConsentDialogProps } from './ConsentDialog';
@@ -40,7 +40,8 @@ async function showInOwnRoot(props: Omit<ConsentDialogProps, 'onClosed'>): Promi
       container.remove();
       resolve();
     };
-    root.render(createElement(ConsentDialog, { ...props, onClosed }));
+    // Drawn in slices: the form arrives while the first screen may still be settling.
+    startTransition(() => root.render(createElement(ConsentDialog, { ...props, onClosed })));
   });
 }
 
