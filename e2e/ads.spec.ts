@@ -6,7 +6,7 @@ import { ScreenTile } from '../src/config/dashboardTile';
 import { dashboardTiles } from '../src/config/dashboardTiles';
 import { pagesList } from '../src/config/korvani/configuration';
 import { DashboardScreenConfig, RssScreenConfig, WebScreenConfig, type ScreenConfig } from '../src/config/screenConfig';
-import { CONSENT_ANSWERED } from './support/appTest';
+import { CONSENT_ANSWERED, LAUNCH_NOTICE_ACCEPTED } from './support/appTest';
 
 const dashboardScreen = pagesList()
   .map((entry) => entry.screen)
@@ -55,6 +55,11 @@ function pageErrors(page: Page): Error[] {
   page.on('pageerror', (error) => errors.push(error));
   return errors;
 }
+
+// The launch notice has tests of its own; here it would only lie over the consent form and the ads.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), LAUNCH_NOTICE_ACCEPTED);
+});
 
 const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
 // The grid's cells, by their place in the configuration.

@@ -16,6 +16,14 @@ import { NotFoundFrame } from '../shell/NotFoundFrame';
 import { AppRouteObserver, OrientationRouteObserver, RouteStateContext, RouteStateCubit } from './routeObservers';
 import { buildScreenWidget } from './screenWidgets';
 import { LanguageProviderScope } from '../shell/language/LanguageProviderScope';
+import type { UrlLauncher } from '../platform/launcher/types';
+import type { GamificationCubit, InterstitialTargetHolder } from '../services/engagement/gamificationCubit';
+import type { SpawnTickIsolate } from '../services/engagement/isolateTimer';
+import type { GamificationMockClient } from '../services/engagement/gamificationMockClient';
+import { rateAppPrompt } from '../services/engagement/rateAppPrompt';
+import { RatePromptContext, WebPageDialogContext, gamificationCubitContext } from '../shell/engagement/engagementContexts';
+import { LaunchNoticeGate, type LaunchNoticeGateProps } from '../shell/engagement/LaunchNoticeGate';
+import { createGamificationCubit, initializeRatePrompt, openWebPageDialog } from './engagementWiring';
 
 /** What the root takes from the platform it runs on. */
 export interface RootEnvironment {
@@ -25,6 +33,12 @@ export interface RootEnvironment {
   /** The route the platform asks the app to start with: the address path. */
   readonly startPath: string;
   readonly preferredLocales: readonly string[];
+  /** The URL launcher for the launch notice's links and the rate prompt's store page. */
+  readonly launcher: UrlLauncher;
+  /** The builder-service reporter ads start-up made, read once when the root is created. */
+  readonly reporter: () => InterstitialTargetHolder;
+  readonly spawnTickIsolate?: SpawnTickIsolate;
+  readonly onSampleClient?: (client: GamificationMockClient) => void;
 }
 
 export const ROOT_FIRST_FRAME_MARK = 'korvani:root-first-frame';
@@ -42,9 +56,14 @@ interface RootState {
   readonly navigator: StackNavigator;
   readonly routeState: RouteStateCubit;
   readonly locale: AppLocale;
+  readonly gamification: GamificationCubit;
 }
 
-function createRootState(config: AppConfig, env: RootEnvironment): RootState {
+function createRootState(config: AppConfig, services: AppServices, env: RootEnvironment): RootState {
+  const engagement = { preferences: services.preferences, launcher: env.launcher, reporter: env.reporter, spawnTickIsolate: env.spawnTickIsolate, onSampleClient: env.onSampleClient };
+  // Before any page frame asks it after a frame.
+  initializeRatePrompt(rateAppPrompt(), config, engagement);
+  const gamification = createGamificationCubit(config, engagement);
   const routeState = new RouteStateCubit();
   const observers: NavigatorObserver[] = [
     new OrientationRouteObserver(routeState, env.orientation),
@@ -61,7 +80,7 @@ function createRootState(config: AppConfig, env: RootEnvironment): RootState {
     history: env.history,
   });
   const [locale = supportedLocalesFor([])[0]!] = supportedLocalesFor(env.preferredLocales);
-  return { navigator, routeState, locale };
+  return { navigator, routeState, locale, gamification };
 }
 
 export interface AppRootProps {
@@ -70,9 +89,9 @@ export interface AppRootProps {
   readonly environment: RootEnvironment;
 }
 
-export function AppRoot({ config, environment }: AppRootProps) {
-  const [root] = useState(() => createRootState(config, environment));
-  const { navigator, routeState, locale } = root;
+export function AppRoot({ config, services, environment }: AppRootProps) {
+  const [root] = useState(() => createRootState(config, services, environment));
+  const { navigator, routeState, locale, gamification } = root;
 
   useEffect(() => {
     navigator.start();
@@ -80,6 +99,7 @@ export function AppRoot({ config, environment }: AppRootProps) {
   }, [navigator]);
 
   useEffect(() => () => routeState.close(), [routeState]);
+  useEffect(() => () => gamification.close(), [gamification]);
 
   useEffect(() => {
     document.title = config.productName;
@@ -92,7 +112,18 @@ export function AppRoot({ config, environment }: AppRootProps) {
     <AppConfigContext.Provider value={config}>
       <RouteStateContext.Provider value={routeState}>
         <ThemeProvider theme={toMuiTheme(config.theme)}>
-          {wrapWithLaunchNotice(<NavigatorView navigator={navigator} />)}
+          <gamificationCubitContext.Provider value={gamification}>
+            <RatePromptContext value={rateAppPrompt()}>
+              <WebPageDialogContext value={openWebPageDialog}>
+                {wrapWithLaunchNotice(<NavigatorView navigator={navigator} />, {
+                  navigator,
+                  notice: config.launchNotice,
+                  preferences: services.preferences,
+                  launcher: environment.launcher,
+                })}
+              </WebPageDialogContext>
+            </RatePromptContext>
+          </gamificationCubitContext.Provider>
         </ThemeProvider>
       </RouteStateContext.Provider>
     </AppConfigContext.Provider>
@@ -100,8 +131,8 @@ export function AppRoot({ config, environment }: AppRootProps) {
 }
 
 /** The launch-notice gate wraps the navigator here, so that it covers every page. */
-function wrapWithLaunchNotice(navigator: ReactNode): ReactNode {
-  return navigator;
+function wrapWithLaunchNotice(navigatorView: ReactNode, gate: Omit<LaunchNoticeGateProps, 'children'>): ReactNode {
+  return <LaunchNoticeGate {...gate}>{navigatorView}</LaunchNoticeGate>;
 }
 
 /** The provider scope with its one override, around the root. */

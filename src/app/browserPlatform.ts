@@ -12,6 +12,8 @@ import { reportAdsFailure } from '../services/ads/adsFailure';
 import { setAnalyticsAgent } from '../services/reporting/analyticsEvents';
 import { FirebaseAnalyticsTracker } from '../services/reporting/firebaseAnalyticsTracker';
 import { startAnalytics } from '../services/reporting/startAnalytics';
+import { urlLauncher } from '../shell/sharing/sharingPorts';
+import { exposeGamificationRequests } from '../services/engagement/gamificationMockClient';
 import type { RootEnvironment } from './AppRoot';
 import { navigationService, setNavigationFailureReporter } from '../services/navigation/navigationService';
 import type { StartupDeps } from './startup';
@@ -28,6 +30,9 @@ function firebaseOptions(): Record<string, string> | undefined {
     return undefined;
   }
 }
+
+// This build has no interstitial coordinator yet, so there are no interstitials to keep off the routes.
+const PENDING_REPORTER = { interstitialTarget: { replaceExcludedRoutes: () => {} } };
 
 export interface BrowserPlatform {
   readonly startup: Omit<StartupDeps, 'buildRoot' | 'mountRoot'>;
@@ -72,6 +77,9 @@ export function browserPlatform(): BrowserPlatform {
       history: createBrowserHistory(window),
       startPath: window.location.pathname,
       preferredLocales: navigator.languages?.length ? navigator.languages : [navigator.language].filter(Boolean),
+      launcher: urlLauncher(),
+      reporter: () => PENDING_REPORTER,
+      onSampleClient: (client) => exposeGamificationRequests(client),
     }),
   };
 }

@@ -14,7 +14,7 @@ import { appBarElevation } from './appBar/appBarElevation';
 import { buildAppBarActions } from './appBar/buildAppBarActions';
 import { CrossFade } from './ui/CrossFade';
 import { renderAppDrawer } from './drawer/drawerSlot';
-import { GamificationOverlaySlot } from './GamificationOverlaySlot';
+import { GamificationOverlay } from './engagement/GamificationOverlay';
 import { FrameTitle } from './language/FrameTitle';
 import { PageFrame } from './PageFrame';
 import { ScaffoldDrawerContext } from './appBar/scaffoldDrawer';
@@ -47,7 +47,7 @@ export function PageScaffold({ screen, body }: PageScaffoldProps) {
           <ContentColumn screen={screen} body={body} />
         </searchCubitContext.Provider>
       </ScaffoldDrawerContext>
-      <GamificationOverlaySlot route={screen.route} />
+      <GamificationOverlay route={screen.route} />
     </PageFrame>
   );
 }

@@ -52,6 +52,9 @@ function mountNavigator(): StackNavigator {
 
 const host = (navigator: StackNavigator, mounted = true) => ({ navigator, isMounted: () => mounted });
 
+// The dialog's module loads on first show: loaded ahead, so that a busy machine does not time the tests out.
+beforeAll(() => import('./RateDialog'));
+
 describe('StoredRatePromptEngine', () => {
   it('stores the minimum date, the first start and the flag on a first start, and is not due yet', async () => {
     const { preferences, start } = installation();

@@ -4,7 +4,6 @@ import { developerLog } from '../log/log';
 import { STORE_WEB_HOST } from '../launcher/browserUrlLauncher';
 import type { UrlLauncher } from '../launcher/types';
 import type { Preferences } from '../preferences/types';
-import { RateDialog } from './RateDialog';
 import type { RateDialogHost, RateDialogTexts, RatePromptEngine, RatePromptEvent, RatePromptSettings } from './types';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -69,6 +68,8 @@ export class StoredRatePromptEngine implements RatePromptEngine {
       return;
     }
     const { navigator } = host;
+    // The dialog's code loads when it is first due, not with the start screen.
+    const { RateDialog } = await import('./RateDialog');
     const choice = await navigator.showDialog<RatePromptEvent>((route) => (
       <RateDialog
         texts={texts}

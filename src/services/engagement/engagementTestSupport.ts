@@ -29,7 +29,7 @@ export class RecordingCoordinator implements ExcludedRoutesTarget {
   readonly excludedRoutes: string[] = [];
   readonly calls: string[][] = [];
 
-  replaceExcludedRoutes(routes: string[]): void {
+  replaceExcludedRoutes(routes: readonly string[]): void {
     this.calls.push([...routes]);
     this.excludedRoutes.splice(0, this.excludedRoutes.length, ...routes);
   }

@@ -8,7 +8,7 @@ export const GAMIFICATION_PERIOD_MS = 300_000;
 
 /** The interstitial coordinator's side that gamification uses. */
 export interface ExcludedRoutesTarget {
-  replaceExcludedRoutes(routes: string[]): void;
+  replaceExcludedRoutes(routes: readonly string[]): void;
 }
 
 /** The part of the builder-service reporter that leads to the coordinator. */

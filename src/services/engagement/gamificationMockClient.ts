@@ -54,8 +54,25 @@ export function handleGamificationRequest(request: HttpRequest): HttpResponse {
   return response(404, 'Not found');
 }
 
+const MAX_LOG = 100;
+
+/** The sample service's access log: what each request asked for and with which headers. */
 export class GamificationMockClient extends HandlerHttpClient {
+  readonly requests: HttpRequest[] = [];
+
   constructor() {
-    super(handleGamificationRequest);
+    super((request) => {
+      this.requests.push(request);
+      if (this.requests.length > MAX_LOG) this.requests.shift();
+      return handleGamificationRequest(request);
+    });
   }
+}
+
+/** The access log, readable from the page as a server's log would be; the device id is no secret. */
+export function exposeGamificationRequests(client: GamificationMockClient, target: object = globalThis): void {
+  Object.defineProperty(target, '__korvaniGamificationRequests', {
+    configurable: true,
+    get: () => client.requests.map(({ url, headers }) => ({ url, headers: Object.entries(headers) })),
+  });
 }

@@ -13,6 +13,11 @@ export class RateAppPrompt {
   #initialised = false;
   // Frames keep coming while the dialog is up (it re-renders the page beneath): one dialog is enough.
   #dialogOpen = false;
+  #setUpDone: () => void = () => {};
+  /** Settles once the engine's set-up has finished; never, when it fails. */
+  readonly ready: Promise<void> = new Promise((resolve) => {
+    this.#setUpDone = resolve;
+  });
 
   get initialised(): boolean {
     return this.#initialised;
@@ -36,6 +41,7 @@ export class RateAppPrompt {
     engine.setUp().then(
       () => {
         this.#initialised = true;
+        this.#setUpDone();
       },
       (error: unknown) => developerLog('The rate prompt could not start', { name: 'ratePrompt', error }),
     );

@@ -57,6 +57,11 @@ async function renderOverlay(json: object, startPath = ROUTE) {
       </WebPageDialogContext>
     </gamificationCubitContext.Provider>,
   );
+  // The views load on first use.
+  await act(async () => {
+    await Promise.all([import('./GamificationBannerView'), import('./GamificationIconView')]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
   return { cubit, opened, navigator };
 }
 
@@ -87,7 +92,7 @@ describe('GamificationOverlay with a banner', () => {
     expect(cubit.state).toEqual(new GamificationHidden());
     expect(opened).toEqual([]);
     await act(() => cubit.refresh());
-    expect(screen.getByRole('complementary', { name: 'Spring reading' })).toBeInTheDocument();
+    expect(await screen.findByRole('complementary', { name: 'Spring reading' })).toBeInTheDocument();
   });
 
   it('hides and opens its page in the in-app browser dialog when its button is pressed', async () => {

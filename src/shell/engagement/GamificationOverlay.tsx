@@ -1,11 +1,14 @@
 // The promotional element over a framed page, on the routes its configuration names.
+import { lazy, Suspense } from 'react';
 import { useBlocState } from '../../platform/bloc/react';
 import { GamificationBanner, GamificationIcon, GamificationType } from '../../services/engagement/gamificationConfig';
 import type { GamificationCubit } from '../../services/engagement/gamificationCubit';
 import { GamificationLoaded } from '../../services/engagement/gamificationState';
 import { useOptionalGamificationCubit } from './engagementContexts';
-import { GamificationBannerView } from './GamificationBannerView';
-import { GamificationIconView } from './GamificationIconView';
+
+// The views load with the first element that shows, off the start screen's critical path.
+const GamificationBannerView = lazy(() => import('./GamificationBannerView').then((m) => ({ default: m.GamificationBannerView })));
+const GamificationIconView = lazy(() => import('./GamificationIconView').then((m) => ({ default: m.GamificationIconView })));
 
 export const BANNER_TOP = 100;
 export const ICON_BOTTOM = 60;
@@ -34,14 +37,18 @@ function OverlayFor({ cubit, route }: { cubit: GamificationCubit; route: string 
         data-gamification="banner"
         style={{ position: 'absolute', left: 0, top: BANNER_TOP, right: 0, bottom: 0, zIndex: OVERLAY_Z, pointerEvents: 'none', display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}
       >
-        <GamificationBannerView banner={config.content} cubit={cubit} />
+        <Suspense fallback={null}>
+          <GamificationBannerView banner={config.content} cubit={cubit} />
+        </Suspense>
       </div>
     );
   }
   if (config.type === GamificationType.icon && config.content instanceof GamificationIcon) {
     return (
       <div data-gamification="icon" style={{ position: 'absolute', left: 0, right: 0, bottom: ICON_BOTTOM, zIndex: OVERLAY_Z, pointerEvents: 'none' }}>
-        <GamificationIconView icon={config.content} cubit={cubit} />
+        <Suspense fallback={null}>
+          <GamificationIconView icon={config.content} cubit={cubit} />
+        </Suspense>
       </div>
     );
   }

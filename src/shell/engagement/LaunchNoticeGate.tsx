@@ -13,7 +13,6 @@ import {
   decodeLaunchNoticeBody,
   type LaunchNoticeState,
 } from '../../services/engagement/launchNotice';
-import { LaunchNoticeDialog } from './LaunchNoticeDialog';
 
 export interface LaunchNoticeGateProps {
   /** The root's navigator, which the dialog shows over. */
@@ -68,6 +67,8 @@ export async function showLaunchNotice(navigator: NavigatorApi, cubit: LaunchNot
     developerLog(`The launch notice is not shown: ${error instanceof Error ? error.message : String(error)}`, { name: 'launchNotice' });
     return;
   }
+  // The HTML renderer comes with the dialog, off the start screen's critical path.
+  const { LaunchNoticeDialog } = await import('./LaunchNoticeDialog');
   const onLinkTap = (url: string) => {
     // Handed to another app, never opened here; the outcome is not used.
     launcher.launch(url, 'externalApplication').catch(() => {});
