@@ -14,6 +14,7 @@ import { FirebaseAnalyticsTracker } from '../services/reporting/firebaseAnalytic
 import { startAnalytics } from '../services/reporting/startAnalytics';
 import { urlLauncher } from '../shell/sharing/sharingPorts';
 import { exposeGamificationRequests } from '../services/engagement/gamificationMockClient';
+import type { InterstitialTargetHolder } from '../services/engagement/gamificationCubit';
 import type { RootEnvironment } from './AppRoot';
 import { navigationService, setNavigationFailureReporter } from '../services/navigation/navigationService';
 import type { StartupDeps } from './startup';
@@ -31,8 +32,9 @@ function firebaseOptions(): Record<string, string> | undefined {
   }
 }
 
-// This build has no interstitial coordinator yet, so there are no interstitials to keep off the routes.
-const PENDING_REPORTER = { interstitialTarget: { replaceExcludedRoutes: () => {} } };
+// When the ads code never arrived there is no reporter, no coordinator and so no interstitial to
+// keep off the promoted routes.
+const WITHOUT_INTERSTITIALS: InterstitialTargetHolder = { interstitialTarget: { replaceExcludedRoutes: () => {} } };
 
 export interface BrowserPlatform {
   readonly startup: Omit<StartupDeps, 'buildRoot' | 'mountRoot'>;
@@ -51,11 +53,14 @@ export function browserPlatform(): BrowserPlatform {
   // Fetched at once, beside the configuration build and the crash reporter's start.
   const adsModule = import('./browserAds');
   adsModule.catch(() => {});
+  let reporter: InterstitialTargetHolder | undefined;
   const startAds: StartupDeps['initializeAds'] = async (config) => {
     performance.mark(ADS_START_MARK);
     try {
       const { startBrowserAds } = await adsModule;
       await startBrowserAds(config, { preferences, crashReporter, navigationListeners: navigationService().listeners });
+      // Made by ads start-up, in the ads code's chunk; gamification reaches the coordinator through it.
+      reporter = (await import('../services/reporting/builderServiceReporter')).builderServiceReporter();
     } catch (error) {
       // The one failure ads start-up cannot catch itself: its code not arriving.
       reportAdsFailure(crashReporter, error);
@@ -78,7 +83,7 @@ export function browserPlatform(): BrowserPlatform {
       startPath: window.location.pathname,
       preferredLocales: navigator.languages?.length ? navigator.languages : [navigator.language].filter(Boolean),
       launcher: urlLauncher(),
-      reporter: () => PENDING_REPORTER,
+      reporter: () => reporter ?? WITHOUT_INTERSTITIALS,
       onSampleClient: (client) => exposeGamificationRequests(client),
     }),
   };
