@@ -3,7 +3,8 @@
 import path from 'node:path';
 import { createServer } from 'vite';
 import { repoRoot } from '../server/app.ts';
-import { closeOnSignals, closeServer, startServer } from '../server/startServer.ts';
+import { closeOnSignals, closeServer, hostNamesNotice, startServer } from '../server/startServer.ts';
+import { webviewOriginSetting } from '../server/webviewNames.ts';
 
 const relayHost = '127.0.0.1';
 const relayPort = 8081;
@@ -11,12 +12,15 @@ const webviewPort = 8082;
 const vitePort = 5173;
 
 try {
+  const webviewOrigin = webviewOriginSetting(process.env.WEBVIEW_ORIGIN);
   const relay = await startServer({
     host: relayHost,
     port: relayPort,
     serveStatic: false,
     webviewPort,
     bundleDir: path.join(repoRoot, 'public'),
+    appPort: vitePort,
+    webviewOrigin,
   });
   const vite = await createServer({
     root: repoRoot,
@@ -33,8 +37,9 @@ try {
   await vite.listen();
   closeOnSignals([() => vite.close(), () => closeServer(relay)]);
   console.log(`Relay server running at ${relay.url}`);
-  console.log(`Web-content host for the web view at ${relay.webContentHost!.url}`);
-  console.log(`Korvani dev server running at ${vite.resolvedUrls?.local[0] ?? `http://${relayHost}:${vitePort}/`}`);
+  const appUrl = vite.resolvedUrls?.local[0] ?? `http://${relayHost}:${vitePort}/`;
+  console.log(hostNamesNotice(relay, appUrl, webviewOrigin));
+  console.log(`Korvani dev server running at ${appUrl}`);
 } catch (error) {
   console.error(`Korvani dev could not start: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);

@@ -12,6 +12,7 @@ import type { RateLimitSettings } from './rateLimit.ts';
 import type { Dispatcher } from 'undici';
 import type { AddressPolicy, ResolveAll } from './addressGuard.ts';
 import { WEBVIEW_HOST_PATH } from '../src/platform/webview/webContentHostOrigin.ts';
+import { chooseHostNames } from './webviewNames.ts';
 import { RELAY_PATH } from '../src/platform/http/relayProtocol.ts';
 
 export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -40,6 +41,8 @@ export interface BuildServerOptions {
   relayRateLimit?: RateLimitSettings;
   /** The port of the web-content host, announced at GET /webview-host; without it there is no such route. */
   webContentHostPort?: number;
+  /** The deployment's origin of the web-content host (WEBVIEW_ORIGIN, checked). */
+  webviewOrigin?: string;
 }
 
 const NOT_BUILT = 'The app is not built yet: run npm run build';
@@ -144,18 +147,19 @@ function registerStatic(app: FastifyInstance, distDir: string): void {
 }
 
 /**
- * GET /webview-host: where the app finds the web-content host. The host listens beside this
- * server on its own port, so its address is the name the browser used for the app with that port.
+ * GET /webview-host: where the app finds the web-content host, as { local, sites } origins on
+ * names other than the one the browser used for the app. Without a safe name the answer is 503
+ * with the reason, which the log gets too; the web view then shows its error page.
  */
-function registerWebContentHostAddress(app: FastifyInstance, port: number): void {
+function registerWebContentHostAddress(app: FastifyInstance, port: number, setting: string | undefined): void {
   app.get(WEBVIEW_HOST_PATH, async (request, reply) => {
-    let hostname: string;
-    try {
-      hostname = new URL(`http://${request.host}`).hostname;
-    } catch {
-      return reply.code(400).type('text/plain; charset=utf-8').send('Bad Host header\n');
+    const choice = chooseHostNames(request.host, port, setting);
+    reply.header('cache-control', 'no-store');
+    if (!choice.ok) {
+      request.log.warn(`web view unavailable: ${choice.reason}`);
+      return reply.code(503).send({ error: choice.reason });
     }
-    return reply.header('cache-control', 'no-store').send({ origin: `http://${hostname}:${port}` });
+    return reply.send(choice.names);
   });
 }
 
@@ -185,7 +189,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
     });
   });
 
-  if (options.webContentHostPort !== undefined) registerWebContentHostAddress(app, options.webContentHostPort);
+  if (options.webContentHostPort !== undefined) registerWebContentHostAddress(app, options.webContentHostPort, options.webviewOrigin);
 
   if (options.serveStatic ?? true) {
     registerStatic(app, distDir);

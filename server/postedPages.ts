@@ -47,3 +47,40 @@ export class PostedPages {
     for (const [token, kept] of this.#kept) if (kept.expires <= now) this.#kept.delete(token);
   }
 }
+
+/**
+ * Tickets for the forms the bridge posts: the host posts only with one it minted for that target
+ * and that origin, once, within a short time, so that the host is no form relay for whoever can
+ * reach it.
+ */
+export class PostTickets {
+  readonly #kept = new Map<string, { url: string; origin: string; expires: number }>();
+
+  constructor(
+    readonly ttlMs = 30_000,
+    readonly limit = 64,
+    readonly now: () => number = Date.now,
+  ) {}
+
+  mint(url: string, origin: string): string {
+    this.#dropExpired();
+    while (this.#kept.size >= this.limit) this.#kept.delete(this.#kept.keys().next().value!);
+    const ticket = randomBytes(18).toString('base64url');
+    this.#kept.set(ticket, { url, origin, expires: this.now() + this.ttlMs });
+    return ticket;
+  }
+
+  /** True, once, for a ticket minted for `url` asked for from `origin`. */
+  take(ticket: string, url: string, origin: string): boolean {
+    this.#dropExpired();
+    const kept = this.#kept.get(ticket);
+    if (!kept) return false;
+    this.#kept.delete(ticket);
+    return kept.url === url && kept.origin === origin;
+  }
+
+  #dropExpired(): void {
+    const now = this.now();
+    for (const [ticket, kept] of this.#kept) if (kept.expires <= now) this.#kept.delete(ticket);
+  }
+}

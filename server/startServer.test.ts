@@ -21,20 +21,55 @@ describe('listenSettingsFromEnv', () => {
   it.each([{ WEBVIEW_PORT: 'x' }, { WEBVIEW_PORT: '70000' }, { PORT: '65535' }])('refuses %j', (env) => {
     expect(() => listenSettingsFromEnv(env)).toThrow(/PORT/);
   });
+
+  it.each([
+    ['https://web.korvani-content.example', 'https://web.korvani-content.example'],
+    ['https://web.korvani-content.example/', 'https://web.korvani-content.example'],
+    ['http://127.0.0.1:9000', 'http://127.0.0.1:9000'],
+    ['https://web.korvani-content.example/path', undefined],
+    ['web.korvani-content.example', undefined],
+    ['ftp://web.korvani-content.example', undefined],
+  ])('reads WEBVIEW_ORIGIN %s as %s', (value, expected) => {
+    if (expected === undefined) expect(() => listenSettingsFromEnv({ WEBVIEW_ORIGIN: value })).toThrow(/WEBVIEW_ORIGIN/);
+    else expect(listenSettingsFromEnv({ WEBVIEW_ORIGIN: value }).webviewOrigin).toBe(expected);
+  });
 });
 
 describe('GET /webview-host', () => {
+  const SETTING = 'https://web.korvani-content.example';
+  const onLoopback = (local: string) => ({ local, sites: 'http://localhost:8181' });
+
   it.each([
-    ['127.0.0.1:8080', 'http://127.0.0.1:8181'],
-    ['localhost', 'http://localhost:8181'],
-    ['[::1]:8080', 'http://[::1]:8181'],
-    ['192.168.1.20:8080', 'http://192.168.1.20:8181'],
-  ])('announces the host under the name the browser used (%s)', async (hostHeader, origin) => {
-    const app = buildServer({ serveStatic: false, logger: false, webContentHostPort: 8181 });
+    ['127.0.0.1:8080', undefined, onLoopback('http://localhost:8181')],
+    ['127.0.0.2:8080', undefined, onLoopback('http://localhost:8181')],
+    ['[::1]:8080', undefined, onLoopback('http://localhost:8181')],
+    ['localhost:8080', undefined, onLoopback('http://127.0.0.1:8181')],
+    ['localhost', undefined, onLoopback('http://127.0.0.1:8181')],
+    ['app.localhost:8080', undefined, onLoopback('http://127.0.0.1:8181')],
+    ['korvani.example', SETTING, { local: SETTING, sites: SETTING }],
+    ['127.0.0.1:8080', SETTING, { local: SETTING, sites: SETTING }],
+    ['192.168.1.20:8080', undefined, 'no safe name'],
+    ['[fd00::1]:8080', undefined, 'no safe name'],
+    ['korvani.lan:8080', undefined, 'no safe name'],
+    ['web.korvani-content.example', SETTING, 'no safe name'],
+    ['korvani-content.example', SETTING, 'no safe name'],
+  ])('for an app reached at %s with WEBVIEW_ORIGIN %s announces %j', async (hostHeader, setting, expected) => {
+    const lines: string[] = [];
+    const logger = { level: 'warn', stream: { write: (line: string) => void lines.push(line) } };
+    const app = buildServer({ serveStatic: false, logger, webContentHostPort: 8181, webviewOrigin: setting });
     try {
       const response = await app.inject({ url: '/webview-host', headers: { host: hostHeader } });
-      expect(response.json()).toEqual({ origin });
       expect(response.headers['cache-control']).toBe('no-store');
+      if (expected === 'no safe name') {
+        // The web view then shows its error page; the log says why.
+        expect(response.statusCode).toBe(503);
+        const { error } = response.json() as { error: string };
+        expect(error).toMatch(/WEBVIEW_ORIGIN/);
+        expect(lines.join('')).toContain(error);
+      } else {
+        expect(response.json()).toEqual(expected);
+        expect(lines).toEqual([]);
+      }
     } finally {
       await app.close();
     }
@@ -57,13 +92,19 @@ describe('startServer', () => {
   });
 
   it('serves the app and, at the origin it announces, the host with the same build as its bundle', async () => {
-    const { origin } = (await (await fetch(new URL('/webview-host', server.url))).json()) as { origin: string };
-    expect(origin).not.toBe(new URL(server.url).origin);
+    const { local } = (await (await fetch(new URL('/webview-host', server.url))).json()) as { local: string };
+    expect(new URL(local).hostname).toBe('localhost');
     expect(await (await fetch(new URL('/', server.url))).text()).toContain('THE APP');
-    const asset = await fetch(`${origin}/~asset/assets/error_page.html`, { headers: { 'sec-fetch-dest': 'iframe' } });
-    expect(await asset.text()).toContain('error page');
+    // Under the announced name, from the app's frame.
+    const fromFrame = { host: new URL(local).host, 'sec-fetch-dest': 'iframe', 'sec-fetch-site': 'cross-site', referer: server.url };
+    const hostApp = server.webContentHost!.app;
+    const asset = await hostApp.inject({ url: '/~asset/assets/error_page.html', headers: fromFrame });
+    expect(asset.body).toContain('error page');
     // The host never serves the app.
-    expect(await (await fetch(`${origin}/`)).text()).not.toContain('THE APP');
-    expect(await (await fetch(`${origin}/~asset/index.html`)).text()).not.toContain('THE APP');
+    expect((await hostApp.inject({ url: '/', headers: fromFrame })).body).not.toContain('THE APP');
+    expect((await hostApp.inject({ url: '/~asset/index.html', headers: fromFrame })).body).not.toContain('THE APP');
+    // Nor does it take the app's frames from a page elsewhere.
+    const elsewhere = await hostApp.inject({ url: '/~asset/assets/error_page.html', headers: { ...fromFrame, referer: 'https://evil.example/' } });
+    expect(elsewhere.statusCode).toBe(403);
   });
 });

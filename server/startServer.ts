@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer, repoRoot } from './app.ts';
 import type { BuildServerOptions } from './app.ts';
 import { buildWebContentHost } from './webContentHost.ts';
+import { chooseHostNames, hostnameOf, isLoopbackName, webviewOriginSetting } from './webviewNames.ts';
 
 export interface StartOptions extends BuildServerOptions {
   host: string;
@@ -14,12 +15,16 @@ export interface StartOptions extends BuildServerOptions {
   webviewPort?: number;
   /** The asset bundle the host serves; default the build the app serves. */
   bundleDir?: string;
+  /** The port the browser reaches the app on, when another server (a dev server) stands in front of it. */
+  appPort?: number;
 }
 
 export interface ListenSettings {
   host: string;
   port: number;
   webviewPort: number;
+  /** WEBVIEW_ORIGIN: the deployment's origin of the web-content host. */
+  webviewOrigin?: string;
 }
 
 function portSetting(name: string, raw: string): number {
@@ -28,14 +33,18 @@ function portSetting(name: string, raw: string): number {
   return port;
 }
 
-/** HOST (default 127.0.0.1), PORT (default 8080) and WEBVIEW_PORT (default PORT + 1; 0 with PORT 0) from the environment. */
+/**
+ * HOST (default 127.0.0.1), PORT (default 8080), WEBVIEW_PORT (default PORT + 1; 0 with PORT 0)
+ * and WEBVIEW_ORIGIN (none) from the environment.
+ */
 export function listenSettingsFromEnv(env: NodeJS.ProcessEnv = process.env, defaultPort = 8080): ListenSettings {
   const host = env.HOST?.trim() || '127.0.0.1';
   const port = portSetting('PORT', env.PORT?.trim() || String(defaultPort));
   const rawWebviewPort = env.WEBVIEW_PORT?.trim();
   const webviewPort = rawWebviewPort ? portSetting('WEBVIEW_PORT', rawWebviewPort) : port === 0 ? 0 : port + 1;
   if (webviewPort > 65535) throw new Error('WEBVIEW_PORT must be set when PORT is 65535');
-  return { host, port, webviewPort };
+  const webviewOrigin = webviewOriginSetting(env.WEBVIEW_ORIGIN);
+  return { host, port, webviewPort, ...(webviewOrigin ? { webviewOrigin } : {}) };
 }
 
 /** The address to show for a listening server, e.g. http://127.0.0.1:8080/. */
@@ -51,10 +60,20 @@ export interface StartedServer {
   webContentHost?: { app: FastifyInstance; url: string };
 }
 
+/** True for an origin on a loopback name and the app's port. */
+function isLoopbackOrigin(origin: string, port: number | undefined): boolean {
+  const url = new URL(origin);
+  const name = hostnameOf(url.host);
+  return name !== undefined && isLoopbackName(name) && Number(url.port || 80) === port;
+}
+
 /** Builds the servers and listens: the web-content host first, so that the app can announce its port. */
 export async function startServer(options: StartOptions): Promise<StartedServer> {
-  const { host, port, webviewPort, bundleDir, ...buildOptions } = options;
+  const { host, port, webviewPort, bundleDir, appPort: frontPort, ...buildOptions } = options;
   let webContentHost: StartedServer['webContentHost'];
+  let appServer: FastifyInstance | undefined;
+  // Without a deployment's names, the app is on loopback too, on the port it listens on.
+  const appPort = () => frontPort ?? (appServer?.server.address() as AddressInfo | null)?.port;
   if (webviewPort !== undefined) {
     const hostApp = buildWebContentHost({
       bundleDir: bundleDir ?? buildOptions.distDir ?? path.join(repoRoot, 'dist'),
@@ -66,14 +85,16 @@ export async function startServer(options: StartOptions): Promise<StartedServer>
       addressPolicy: buildOptions.addressPolicy,
       resolveAll: buildOptions.resolveAll,
       dispatcher: buildOptions.relayDispatcher,
+      origin: buildOptions.webviewOrigin,
+      isAppOrigin: buildOptions.webviewOrigin === undefined ? (origin) => isLoopbackOrigin(origin, appPort()) : undefined,
     });
     await hostApp.listen({ host, port: webviewPort });
     webContentHost = { app: hostApp, url: addressOf(hostApp, host) };
   }
-  const app = buildServer({
+  const app = (appServer = buildServer({
     ...buildOptions,
     webContentHostPort: webContentHost ? (webContentHost.app.server.address() as AddressInfo).port : undefined,
-  });
+  }));
   try {
     await app.listen({ host, port });
   } catch (error) {
@@ -81,6 +102,15 @@ export async function startServer(options: StartOptions): Promise<StartedServer>
     throw error;
   }
   return { app, url: addressOf(app, host), webContentHost };
+}
+
+/** What to tell the operator about the host's names, for an app at `appUrl`. */
+export function hostNamesNotice(server: StartedServer, appUrl: string, setting: string | undefined): string {
+  const port = (server.webContentHost!.app.server.address() as AddressInfo).port;
+  const choice = chooseHostNames(new URL(appUrl).host, port, setting);
+  if (!choice.ok) return `The web view has no web-content host for ${appUrl}: ${choice.reason}`;
+  const sites = new URL(choice.names.sites);
+  return `Web-content host for the web view at ${choice.names.local}/, each site at ${sites.protocol}//<site>.${sites.host}/`;
 }
 
 /** Closes the app and its host. */
@@ -105,9 +135,14 @@ export function closeOnSignals(closers: Array<() => Promise<unknown>>): void {
 
 /** What `npm run serve` and `npm start` do once the build is there. */
 export async function runServer(settings: ListenSettings): Promise<FastifyInstance> {
-  const server = await startServer({ host: settings.host, port: settings.port, webviewPort: settings.webviewPort });
+  const server = await startServer({
+    host: settings.host,
+    port: settings.port,
+    webviewPort: settings.webviewPort,
+    webviewOrigin: settings.webviewOrigin,
+  });
   closeOnSignals([() => closeServer(server)]);
-  console.log(`Web-content host for the web view at ${server.webContentHost!.url}`);
+  console.log(hostNamesNotice(server, server.url, settings.webviewOrigin));
   console.log(`Korvani is running at ${server.url}`);
   return server.app;
 }

@@ -12,13 +12,17 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MockAgent } from 'undici';
 import type { FastifyInstance } from 'fastify';
 import { RELAY_FAILURE_HEADER } from '../src/platform/http/relayProtocol.ts';
+import { siteLabel } from '../src/platform/webview/hostNames.ts';
 import { buildWebContentHost } from './webContentHost.ts';
 import { rawGet } from './testing/rawGet.ts';
 import { closedPort, startTcpUpstream, startTlsUpstream, startUpstream } from './testing/upstreamFixture.ts';
 import type { UpstreamFixture } from './testing/upstreamFixture.ts';
 
 const TIMEOUT_MS = 300;
-const NAVIGATION = { 'sec-fetch-dest': 'iframe', accept: 'text/html' };
+/** What Chromium sends with a frame's navigation from the app, and with what a host document loads itself. */
+const APP = 'http://127.0.0.1:8080';
+const NAVIGATION = { 'sec-fetch-dest': 'iframe', 'sec-fetch-site': 'cross-site', referer: `${APP}/`, accept: 'text/html' };
+const SAME_ORIGIN = { 'sec-fetch-dest': 'empty', 'sec-fetch-site': 'same-origin' };
 const PAGE = '<!doctype html><html lang="en"><head data-x="1"><meta charset="windows-1252"><title>Page</title></head><body><a href="next.html">next</a></body></html>';
 
 const GZIP_BOMB = zlib.gzipSync(Buffer.alloc(11 * 1024 * 1024), { level: 9 });
@@ -32,6 +36,42 @@ let bundleDir: string;
 /** The remote page address the host serves for a path of the upstream fixture. */
 function remote(pathAndQuery: string): string {
   return `/~remote/http/127.0.0.1:${upstream.port}${pathAndQuery}`;
+}
+
+/** The name a request for a host path comes to: the label of its site for a remote page, else the local name. */
+function nameFor(hostPath: string): string {
+  const site = /^\/~(?:remote|ticket|posted\/[^/]+)\/(https?)\/([^/?#]+)/.exec(hostPath);
+  if (!site) return '127.0.0.1';
+  try {
+    return `${siteLabel(new URL(`${site[1]}://${site[2]}/`))}.localhost`;
+  } catch {
+    return '127.0.0.1';
+  }
+}
+
+interface Sent {
+  url: string;
+  method?: 'GET' | 'POST';
+  headers?: Record<string, string>;
+  payload?: string;
+  remoteAddress?: string;
+}
+
+/** A request to the host under the name that serves its path, as a host document would send it unless told otherwise. */
+function send(request: Sent, instance: FastifyInstance = host) {
+  const { url, headers, ...rest } = request;
+  return instance.inject({ url, ...rest, headers: { host: nameFor(url), ...SAME_ORIGIN, ...headers } });
+}
+
+/** A request to an absolute address on the host, as the host hands them out. */
+function sendTo(address: string, headers: Record<string, string> = NAVIGATION) {
+  const url = new URL(address);
+  return send({ url: url.pathname + url.search, headers: { host: url.host, ...headers } });
+}
+
+/** The address on the host's origin for the site of a host path. */
+function onItsSite(hostPath: string): string {
+  return `http://${nameFor(hostPath)}:${(host.server.address() as AddressInfo).port}${hostPath}`;
 }
 
 function html(response: http.ServerResponse, body: string, headers: http.OutgoingHttpHeaders = {}): void {
@@ -108,7 +148,13 @@ beforeAll(async () => {
     },
     '/thanks': (request, response) => html(response, `<html><head></head><body>thanks ${request.method}</body></html>`),
   });
-  host = buildWebContentHost({ bundleDir, allowPrivate: true, timeoutMs: TIMEOUT_MS, logger: false });
+  host = buildWebContentHost({
+    bundleDir,
+    allowPrivate: true,
+    timeoutMs: TIMEOUT_MS,
+    logger: false,
+    isAppOrigin: (origin) => origin === APP,
+  });
   await host.listen({ host: '127.0.0.1', port: 0 });
 });
 
@@ -120,15 +166,19 @@ afterAll(async () => {
 
 describe('app assets', () => {
   it('serves an HTML asset with the bridge first in <head> and the markup otherwise as written', async () => {
-    const response = await host.inject({ url: '/~asset/assets/error_page.html', headers: NAVIGATION });
+    const response = await send({ url: '/~asset/assets/error_page.html', headers: NAVIGATION });
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
-    expect(bridgeOf(response.body)?.config).toEqual({});
-    expect(response.body.replace(/<script>[\s\S]*?<\/script>/, '')).toBe(PAGE);
+    // The bridge knows the host's other origins by name, to tell its documents in other frames.
+    const port = (host.server.address() as AddressInfo).port;
+    expect(bridgeOf(response.body)?.config).toEqual({
+      hostNames: { local: [`http://localhost:${port}`, `http://127.0.0.1:${port}`, `http://[::1]:${port}`], sites: `http://localhost:${port}` },
+    });
+    expect(response.body.replace(/<script[^>]*>[\s\S]*?<\/script>/, '')).toBe(PAGE);
   });
 
   it('serves other asset files as they are', async () => {
-    const response = await host.inject('/~asset/downloaded_assets/custompage_1/style.css');
+    const response = await send({ url: '/~asset/downloaded_assets/custompage_1/style.css' });
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toMatch(/^text\/css/);
     expect(response.body).toBe('p { color: red }');
@@ -140,14 +190,14 @@ describe('app assets', () => {
     ['/~asset/elsewhere/note.html', 'a file outside the asset folders'],
     ['/~asset/assets/missing.html', 'a missing asset'],
   ])('answers %s (%s) with the not-found error page', async (url) => {
-    const response = await host.inject({ url, headers: NAVIGATION });
+    const response = await send({ url, headers: NAVIGATION });
     expect(response.statusCode).toBe(404);
     expect(response.body).not.toContain('THE APP');
     expect(bridgeOf(response.body)?.config).toEqual({ error: { code: 'not-found', description: expect.stringContaining('There is no asset') } });
   });
 
   it('answers a missing file that a page asked for as a subresource with a plain 404', async () => {
-    const response = await host.inject('/~asset/assets/missing.png');
+    const response = await send({ url: '/~asset/assets/missing.png' });
     expect(response.statusCode).toBe(404);
     expect(bridgeOf(response.body)).toBeUndefined();
   });
@@ -159,7 +209,7 @@ describe('app assets', () => {
     '/~asset/assets/..%2f..%2fsecret.txt',
     '/~asset/assets/..%5c..%5csecret.txt',
   ])('never serves anything outside the bundle for %s', async (requestPath) => {
-    const response = await rawGet((host.server.address() as AddressInfo).port, requestPath, { 'sec-fetch-dest': 'iframe' });
+    const response = await rawGet((host.server.address() as AddressInfo).port, requestPath, { 'sec-fetch-dest': 'iframe', 'sec-fetch-site': 'cross-site' });
     expect(response.status).toBeGreaterThanOrEqual(400);
     expect(response.body).not.toContain('TOP-SECRET');
   });
@@ -167,7 +217,7 @@ describe('app assets', () => {
 
 describe('remote pages', () => {
   it('fetches the page through the guarded fetch and serves it without its framing blocks', async () => {
-    const response = await host.inject({ url: remote('/page.html'), headers: NAVIGATION });
+    const response = await send({ url: remote('/page.html'), headers: NAVIGATION });
     expect(response.statusCode).toBe(200);
     expect(response.headers['x-frame-options']).toBeUndefined();
     expect(response.headers['set-cookie']).toBeUndefined();
@@ -179,21 +229,21 @@ describe('remote pages', () => {
     const bridge = bridgeOf(response.body)!;
     const hash = crypto.createHash('sha256').update(bridge.code).digest('base64');
     expect(policy).toBe(`default-src 'self' 'sha256-${hash}'; img-src *`);
-    expect(response.body.replace(/<script>[\s\S]*?<\/script>/, '')).toBe(PAGE);
+    expect(response.body.replace(/<script[^>]*>[\s\S]*?<\/script>/, '')).toBe(PAGE);
   });
 
   it('keeps the charset the page declares, which the bridge pushes past the first 1024 bytes', async () => {
-    const response = await host.inject({ url: remote('/page.html'), headers: NAVIGATION });
+    const response = await send({ url: remote('/page.html'), headers: NAVIGATION });
     expect(response.headers['content-type']).toBe('text/html; charset=windows-1252');
   });
 
   it('treats each of several policies on its own', async () => {
-    const response = await host.inject({ url: remote('/two-policies.html'), headers: NAVIGATION });
+    const response = await send({ url: remote('/two-policies.html'), headers: NAVIGATION });
     expect(response.headers['content-security-policy']).toMatch(/^script-src 'nonce-abc' 'unsafe-inline' 'sha256-[^']+'$/);
   });
 
   it('decodes a compressed page to inject the bridge', async () => {
-    const response = await host.inject({ url: remote('/gzip.html'), headers: NAVIGATION });
+    const response = await send({ url: remote('/gzip.html'), headers: NAVIGATION });
     expect(response.headers['content-encoding']).toBeUndefined();
     expect(bridgeOf(response.body)).toBeDefined();
     expect(response.body).toContain('<title>zipped</title></head><body>žluť</body>');
@@ -217,7 +267,7 @@ describe('remote pages', () => {
   });
 
   it('passes a subresource through with its type and without cookies or framing headers', async () => {
-    const response = await host.inject(remote('/style.css'));
+    const response = await send({ url: remote('/style.css') });
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toBe('text/css');
     expect(response.headers['x-frame-options']).toBeUndefined();
@@ -226,12 +276,12 @@ describe('remote pages', () => {
   });
 
   it('leaves HTML that a script fetched without a bridge', async () => {
-    const response = await host.inject({ url: remote('/page.html'), headers: { 'sec-fetch-dest': 'empty', accept: '*/*' } });
+    const response = await send({ url: remote('/page.html'), headers: { accept: '*/*' } });
     expect(response.body).toBe(PAGE);
   });
 
   it('sends upstream neither cookies nor credentials nor the browser’s other headers', async () => {
-    const response = await host.inject({
+    const response = await send({
       url: remote('/echo-headers'),
       headers: { ...NAVIGATION, cookie: 'session=client', authorization: 'Bearer client', referer: 'http://127.0.0.1:8080/app' },
     });
@@ -241,30 +291,90 @@ describe('remote pages', () => {
   });
 
   it.each([
-    ['/moved', 302, () => remote('/new/place?x=1')],
-    ['/to-elsewhere', 307, () => '/~remote/https/news.example/a'],
-  ])('hands the redirect of %s to the browser, mapped to the host path', async (upstreamPath, status, location) => {
-    const response = await host.inject({ url: remote(upstreamPath), headers: NAVIGATION });
+    ['/moved', 302, () => onItsSite(remote('/new/place?x=1'))],
+    ['/to-elsewhere', 307, () => onItsSite('/~remote/https/news.example/a')],
+  ])('hands the redirect of %s to the browser, mapped to the host address on the origin of its site', async (upstreamPath, status, location) => {
+    const response = await send({ url: remote(upstreamPath), headers: NAVIGATION });
     expect(response.statusCode).toBe(status);
     expect(response.headers.location).toBe(location());
   });
 
   it('adds the slash after a bare site, so that relative links keep the site', async () => {
-    const response = await host.inject(`/~remote/http/127.0.0.1:${upstream.port}?q=1`);
+    const response = await send({ url: `/~remote/http/127.0.0.1:${upstream.port}?q=1` });
     expect(response.statusCode).toBe(301);
     expect(response.headers.location).toBe(`/~remote/http/127.0.0.1:${upstream.port}/?q=1`);
   });
 
   it('sends a root-relative address of a page back under the page’s site, told by the Referer', async () => {
-    const { port } = host.server.address() as AddressInfo;
-    const response = await host.inject({
-      url: '/img/logo.png?v=2',
-      headers: { host: `127.0.0.1:${port}`, referer: `http://127.0.0.1:${port}${remote('/deep/page.html')}` },
-    });
+    const page = new URL(onItsSite(remote('/deep/page.html')));
+    const response = await send({ url: '/img/logo.png?v=2', headers: { host: page.host, referer: page.href } });
     expect(response.statusCode).toBe(307);
     expect(response.headers.location).toBe(remote('/img/logo.png?v=2'));
-    const foreign = await host.inject({ url: '/img/logo.png', headers: { referer: 'https://elsewhere.example/~remote/http/x/' } });
+    const foreign = await send({ url: '/img/logo.png', headers: { host: page.host, referer: 'https://elsewhere.example/~remote/http/x/' } });
     expect(foreign.statusCode).toBe(404);
+  });
+});
+
+describe('one origin per site, and the host’s own frames only', () => {
+  const OTHER_SITE = nameFor('/~remote/https/other.example/');
+
+  it.each([
+    ['a remote page fetched from another site’s origin', () => remote('/page.html'), OTHER_SITE, SAME_ORIGIN, 403],
+    ['a remote page fetched from the local origin', () => remote('/page.html'), '127.0.0.1', SAME_ORIGIN, 403],
+    ['an asset fetched from a site’s origin', () => '/~asset/assets/error_page.html', OTHER_SITE, SAME_ORIGIN, 403],
+    ['a remote page under a name the host does not serve', () => remote('/page.html'), 'evil.example', NAVIGATION, 403],
+    ['a remote page under a label that is not a site’s', () => remote('/page.html'), 'abc.localhost', NAVIGATION, 403],
+  ])('refuses %s, and fetches nothing', async (_case, url, name, headers, status) => {
+    const before = upstream.seen.length;
+    const response = await send({ url: url(), headers: { ...headers, host: name } });
+    expect(response.statusCode).toBe(status);
+    expect(upstream.seen.length).toBe(before);
+    expect(response.body).not.toContain('next</a>');
+  });
+
+  it('sends a frame that navigates to a page on the wrong origin to the origin of its site', async () => {
+    const response = await send({ url: remote('/page.html?a=1'), headers: { ...NAVIGATION, host: OTHER_SITE } });
+    expect(response.statusCode).toBe(302);
+    expect(response.headers.location).toBe(onItsSite(remote('/page.html?a=1')));
+  });
+
+  it.each([
+    ['a frame’s navigation from the app', { ...NAVIGATION }, 200],
+    ['a frame’s navigation from another site’s document of the host', { ...NAVIGATION, referer: `http://${OTHER_SITE}:1/x` }, 200],
+    ['a frame’s navigation whose page hid the Referer', { 'sec-fetch-dest': 'iframe', 'sec-fetch-site': 'cross-site' }, 200],
+    ['a subresource of the page’s own document', { 'sec-fetch-dest': 'image', 'sec-fetch-site': 'same-origin' }, 200],
+    ['a frame’s navigation from a page elsewhere', { ...NAVIGATION, referer: 'https://evil.example/' }, 403],
+    ['a page opened at the top, as a browser tab', { 'sec-fetch-dest': 'document', 'sec-fetch-site': 'none', accept: 'text/html' }, 403],
+    ['a subresource of a page elsewhere', { 'sec-fetch-dest': 'image', 'sec-fetch-site': 'cross-site' }, 403],
+    ['a script of a page elsewhere', { 'sec-fetch-dest': 'empty', 'sec-fetch-site': 'cross-site' }, 403],
+    ['a client that is no browser', { accept: 'text/html' }, 403],
+  ])('answers %s with %i', async (_case, headers, status) => {
+    const before = upstream.seen.length;
+    const response = await host.inject({ url: remote('/style.css'), headers: { host: nameFor(remote('/')), ...headers } });
+    expect(response.statusCode).toBe(status);
+    expect(upstream.seen.length).toBe(before + (status === 200 ? 1 : 0));
+  });
+
+  it('shows a page opened at the top its error page, which says why', async () => {
+    const response = await send({ url: remote('/page.html'), headers: { 'sec-fetch-dest': 'document', 'sec-fetch-site': 'none', accept: 'text/html' } });
+    expect(response.statusCode).toBe(403);
+    expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(bridgeOf(response.body)?.config).toEqual({ error: { code: 'refused', description: expect.stringContaining('web view only') } });
+  });
+
+  it('limits the requests of each client address, and shows a frame the error page when it does', async () => {
+    const limited = buildWebContentHost({ bundleDir, allowPrivate: true, logger: false, rateLimit: { max: 2, timeWindowMs: 60_000 } });
+    try {
+      const asset = (remoteAddress: string) => send({ url: '/~asset/assets/error_page.html', headers: NAVIGATION, remoteAddress }, limited);
+      expect((await asset('192.0.2.1')).statusCode).toBe(200);
+      expect((await asset('192.0.2.1')).statusCode).toBe(200);
+      const third = await asset('192.0.2.1');
+      expect(third.statusCode).toBe(429);
+      expect(bridgeOf(third.body)?.config).toMatchObject({ error: { code: 'refused', description: expect.stringContaining('Too many requests') } });
+      expect((await asset('192.0.2.2')).statusCode).toBe(200);
+    } finally {
+      await limited.close();
+    }
   });
 });
 
@@ -285,13 +395,13 @@ describe('failures', () => {
     ['an upstream with a self-signed certificate', async () => `/~remote/https/127.0.0.1:${(await upstreamOf(startTlsUpstream('self-signed', {}))).port}/`, 502, 'tls'],
     ['an upstream that does not answer in HTTP', async () => `/~remote/http/127.0.0.1:${(await upstreamOf(startTcpUpstream((socket) => socket.end('garbage\r\n\r\n')))).port}/`, 502, 'protocol'],
   ])('answers %s with the error page that tells the bridge', async (_case, url, status, code) => {
-    const response = await host.inject({ url: await url(), headers: NAVIGATION });
+    const response = await send({ url: await url(), headers: NAVIGATION });
     expect(response.statusCode).toBe(status);
     expect(bridgeOf(response.body)?.config).toEqual({ error: { code, description: expect.any(String) } });
   });
 
   it('answers a failed subresource with the relay’s failure marker instead of a page', async () => {
-    const response = await host.inject(`/~remote/http/127.0.0.1:${await closedPort()}/a.png`);
+    const response = await send({ url: `/~remote/http/127.0.0.1:${await closedPort()}/a.png` });
     expect(response.statusCode).toBe(502);
     expect(response.headers[RELAY_FAILURE_HEADER]).toBe('socket');
   });
@@ -311,7 +421,7 @@ describe('failures', () => {
     });
 
     it.each(['127.0.0.1', '10.0.0.1', '[::1]', '169.254.169.254', '0x7f000001'])('refuses %s', async (address) => {
-      const response = await strict.inject({ url: `/~remote/http/${address}/`, headers: NAVIGATION });
+      const response = await send({ url: `/~remote/http/${address}/`, headers: NAVIGATION }, strict);
       expect(response.statusCode).toBe(403);
       expect(bridgeOf(response.body)?.config).toMatchObject({ error: { code: 'refused' } });
     });
@@ -320,7 +430,7 @@ describe('failures', () => {
       // 127.0.0.1 stands in for a public address, so that the fixture can answer the first hop.
       const onlyFixture = buildWebContentHost({ bundleDir, allowPrivate: false, addressPolicy: (ip) => ip === '127.0.0.1', logger: false });
       try {
-        const response = await onlyFixture.inject({ url: remote('/to-private'), headers: NAVIGATION });
+        const response = await send({ url: remote('/to-private'), headers: NAVIGATION }, onlyFixture);
         expect(response.statusCode).toBe(403);
         expect(response.headers.location).toBeUndefined();
         expect(bridgeOf(response.body)?.config).toMatchObject({ error: { code: 'refused' } });
@@ -332,28 +442,57 @@ describe('failures', () => {
 });
 
 describe('forms the bridge posts', () => {
-  async function post(url: string, payload: string, headers: Record<string, string> = { 'x-korvani-bridge': '1' }) {
-    return host.inject({ method: 'POST', url, payload, headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers } });
+  /** A ticket as the bridge asks for one, from a document of the target's site unless told otherwise. */
+  async function ticketFor(target: string, headers: Record<string, string> = {}): Promise<string> {
+    const response = await send({ url: target.replace('/~remote/', '/~ticket/'), headers: { 'x-korvani-bridge': '1', ...headers } });
+    return (response.json() as { ticket: string }).ticket;
   }
 
-  it('refuses a post without the bridge’s header, as a form on another site would send it', async () => {
+  async function post(url: string, payload: string, headers?: Record<string, string>) {
+    const sent = headers ?? { 'x-korvani-bridge': await ticketFor(url) };
+    return send({ method: 'POST', url, payload, headers: { 'content-type': 'application/x-www-form-urlencoded', ...sent } });
+  }
+
+  it.each([
+    ['no bridge header, as a form on another site sends it', async () => ({})],
+    ['the header without a ticket', async () => ({ 'x-korvani-bridge': '1' })],
+    ['a ticket for another target', async () => ({ 'x-korvani-bridge': await ticketFor(remote('/thanks')) })],
+    ['a ticket minted on another site’s origin', async () => ({ 'x-korvani-bridge': await ticketFor(remote('/form'), { host: nameFor('/~remote/https/news.example/') }) })],
+    ['a ticket already spent', async () => {
+      const ticket = await ticketFor(remote('/form'));
+      await post(remote('/form'), 'q=1', { 'x-korvani-bridge': ticket });
+      return { 'x-korvani-bridge': ticket };
+    }],
+  ])('refuses a post with %s, and sends nothing upstream', async (_case, headers) => {
+    const sent = await headers();
     const before = upstream.seen.length;
-    const response = await post(remote('/form'), 'q=1', {});
+    const response = await post(remote('/form'), 'q=1', sent);
     expect(response.statusCode).toBe(403);
     expect(upstream.seen.length).toBe(before);
+  });
+
+  it.each([
+    ['without the bridge header', { 'sec-fetch-dest': 'empty', 'sec-fetch-site': 'same-origin' }],
+    ['from another site', { 'x-korvani-bridge': '1', 'sec-fetch-dest': 'empty', 'sec-fetch-site': 'cross-site' }],
+  ])('mints no ticket %s', async (_case, headers) => {
+    const response = await send({ url: remote('/form').replace('/~remote/', '/~ticket/'), headers });
+    expect(response.statusCode).toBe(403);
+    expect(response.body).not.toContain('ticket');
   });
 
   it('posts upstream and serves the answer once under its token, then fetches the address again', async () => {
     const response = await post(remote('/form'), 'q=korvani&n=2');
     const { location } = response.json() as { location: string };
-    expect(location).toMatch(new RegExp(`^/~posted/[\\w-]+/http/127\\.0\\.0\\.1:${upstream.port}/form$`));
+    const site = onItsSite(remote('/')).replace(/\/~remote\/.*$/, '');
+    expect(location.startsWith(`${site}/~posted/`)).toBe(true);
+    expect(location).toMatch(new RegExp(`/~posted/[\\w-]+/http/127\\.0\\.0\\.1:${upstream.port}/form$`));
 
-    const shown = await host.inject({ url: location, headers: NAVIGATION });
+    const shown = await sendTo(location);
     expect(shown.statusCode).toBe(200);
     expect(bridgeOf(shown.body)).toBeDefined();
     expect(shown.body).toContain('POST application/x-www-form-urlencoded q=korvani&n=2');
 
-    const again = await host.inject({ url: location, headers: NAVIGATION });
+    const again = await sendTo(location);
     expect(again.statusCode).toBe(302);
     expect(again.headers.location).toBe(remote('/form'));
   });
@@ -362,13 +501,13 @@ describe('forms the bridge posts', () => {
     const response = await post(remote('/form-then-redirect'), 'q=1');
     const { location } = response.json() as { location: string };
     expect(location).toMatch(/\/thanks\?sent=1$/);
-    const shown = await host.inject({ url: location, headers: NAVIGATION });
+    const shown = await sendTo(location);
     expect(shown.body).toContain('thanks GET');
   });
 
   it('keeps an error page for a post that fails', async () => {
     const response = await post(`/~remote/http/127.0.0.1:${await closedPort()}/form`, 'q=1');
-    const shown = await host.inject({ url: (response.json() as { location: string }).location, headers: NAVIGATION });
+    const shown = await sendTo((response.json() as { location: string }).location);
     expect(shown.statusCode).toBe(502);
     expect(bridgeOf(shown.body)?.config).toMatchObject({ error: { code: 'socket' } });
   });
@@ -384,8 +523,8 @@ describe('logging', () => {
       logger: { level: 'info', stream: { write: (line) => void lines.push(line) } },
     });
     try {
-      await logged.inject({ url: remote('/page.html?apikey=SECRET-KEY'), headers: NAVIGATION });
-      await logged.inject({ url: `/~remote/http/127.0.0.1:${await closedPort()}/private/SECRET-PATH`, headers: NAVIGATION });
+      await send({ url: remote('/page.html?apikey=SECRET-KEY'), headers: NAVIGATION }, logged);
+      await send({ url: `/~remote/http/127.0.0.1:${await closedPort()}/private/SECRET-PATH`, headers: NAVIGATION }, logged);
       expect(lines.length).toBeGreaterThan(0);
       expect(lines.join('')).not.toMatch(/SECRET|apikey|page\.html/);
       expect(lines.join('')).toContain(`/~remote/http/127.0.0.1:${upstream.port}/`);

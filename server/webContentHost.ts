@@ -1,23 +1,29 @@
 // The web-content host: the second origin the embedded web view's frame loads from. It serves
 // remote pages through the relay's guarded fetch and app assets from the asset bundle, each HTML
 // document with the bridge first in its <head> and without what would keep it out of a frame.
-// It never serves the app itself.
+// It never serves the app itself, and never under the app's host name: assets and local pages
+// have one origin of the host, every remote site another of its own (hostNames.ts), and each
+// request must come from a frame showing the host's documents.
 import fs from 'node:fs';
 import path from 'node:path';
 import Fastify from 'fastify';
+import type { AddressInfo } from 'node:net';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import type { Dispatcher } from 'undici';
 import {
   ASSET_PREFIX,
   POSTED_PREFIX,
   REMOTE_PREFIX,
+  TICKET_PREFIX,
   hostPathFor,
   postedPathFor,
   realUrlFor,
   remoteTargetOf,
 } from '../src/platform/webview/hostPaths.ts';
 import { BRIDGE_POST_HEADER } from '../src/platform/webview/bridgeProtocol.ts';
+import { hostOriginFor, siteLabel } from '../src/platform/webview/hostNames.ts';
 import { RELAY_FAILURE_HEADER } from '../src/platform/http/relayProtocol.ts';
 import type { WebViewErrorCode } from '../src/platform/webview/types.ts';
 import type { AddressPolicy, ResolveAll } from './addressGuard.ts';
@@ -25,7 +31,8 @@ import { isHashedAsset, isUnsafePath, loggerOptions } from './app.ts';
 import type { BuildServerOptions } from './app.ts';
 import { bridgeBundle } from './bridgeBundle.ts';
 import { bridgeScriptTag, errorPage, frameablePolicy, injectIntoHead, withDeclaredCharset } from './bridgeInjection.ts';
-import { PostedPages } from './postedPages.ts';
+import { PostTickets, PostedPages } from './postedPages.ts';
+import { hostNameRules, hostnameOf } from './webviewNames.ts';
 import type { HostPage } from './postedPages.ts';
 import {
   RelayFailure,
@@ -57,6 +64,34 @@ export interface WebContentHostOptions {
   addressPolicy?: AddressPolicy;
   resolveAll?: ResolveAll;
   dispatcher?: Dispatcher;
+  /** The deployment's origin of the host (WEBVIEW_ORIGIN); by default loopback names on its own port. */
+  origin?: string;
+  /**
+   * The origins besides the host's own whose documents may load pages in the host's frames: the
+   * app's. Any, when not given (a deployment's app may sit behind any name).
+   */
+  isAppOrigin?: (origin: string) => boolean;
+  /** Requests per client address and window; false for none. */
+  rateLimit?: { max: number; timeWindowMs: number } | false;
+}
+
+export const DEFAULT_HOST_RATE_LIMIT = { max: 1200, timeWindowMs: 60_000 };
+
+type Where = { kind: 'local' } | { kind: 'site'; label: string } | { kind: 'foreign' };
+
+function headerText(request: FastifyRequest, name: string): string | undefined {
+  const value = request.headers[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
+function originOfReferer(request: FastifyRequest): URL | undefined {
+  const referer = headerText(request, 'referer');
+  if (referer === undefined) return undefined;
+  try {
+    return new URL(referer);
+  } catch {
+    return undefined;
+  }
 }
 
 /** The bundle folders that hold app assets; everything else in the bundle is the app. */
@@ -92,9 +127,9 @@ function statusOf(code: WebViewErrorCode): number {
   return code === 'not-found' ? 404 : failureStatus[code];
 }
 
-function errorHostPage(code: WebViewErrorCode, description: string): HostPage {
+function errorHostPage(code: WebViewErrorCode, description: string, status = statusOf(code)): HostPage {
   return {
-    status: statusOf(code),
+    status,
     headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
     body: errorPage(code, description),
   };
@@ -117,6 +152,9 @@ export function buildWebContentHost(options: WebContentHostOptions): FastifyInst
   const allowPrivate = options.allowPrivate ?? process.env.RELAY_ALLOW_PRIVATE === '1';
   const policy = policyFor({ allowPrivate, addressPolicy: options.addressPolicy });
   const posted = new PostedPages();
+  const tickets = new PostTickets();
+  const names = hostNameRules(options.origin);
+  const rateLimit = options.rateLimit ?? DEFAULT_HOST_RATE_LIMIT;
   // Built before the first request rather than during one.
   const bridge = bridgeBundle();
 
@@ -137,16 +175,76 @@ export function buildWebContentHost(options: WebContentHostOptions): FastifyInst
   // reply.sendFile for the assets that need no bridge; nothing is served by the plugin itself.
   app.register(fastifyStatic, { root: bundleDir, serve: false, dotfiles: 'ignore', cacheControl: false });
 
-  function fail(request: FastifyRequest, reply: FastifyReply, code: WebViewErrorCode, description: string): FastifyReply {
+  function fail(request: FastifyRequest, reply: FastifyReply, code: WebViewErrorCode, description: string, status = statusOf(code)): FastifyReply {
     request.log.warn({ webContentFailure: code }, `web-content host: ${description}`);
-    if (isNavigation(request)) return sendPage(reply, errorHostPage(code, description));
-    reply.code(statusOf(code)).header('cache-control', 'no-store').type('text/plain; charset=utf-8');
+    if (isNavigation(request)) return sendPage(reply, errorHostPage(code, description, status));
+    reply.code(status).header('cache-control', 'no-store').type('text/plain; charset=utf-8');
     if (code !== 'not-found') reply.header(RELAY_FAILURE_HEADER, code);
     return reply.send(`${description}\n`);
   }
 
+  /** Which of the host's names a request (or a Referer's host) came to. */
+  function whereOf(host: string): Where {
+    const hostname = hostnameOf(host);
+    if (hostname === undefined) return { kind: 'foreign' };
+    if (names.local.has(hostname)) return { kind: 'local' };
+    const label = hostname.endsWith(`.${names.sites}`) ? hostname.slice(0, -names.sites.length - 1) : '';
+    return /^[0-9a-f]{32}$/.test(label) ? { kind: 'site', label } : { kind: 'foreign' };
+  }
+
+  function portOf(request: FastifyRequest): number {
+    return Number(new URL(`http://${request.host}`).port) || (app.server.address() as AddressInfo | null)?.port || 80;
+  }
+
+  function sitesOrigin(request: FastifyRequest): string {
+    return names.sitesOrigin(portOf(request));
+  }
+
+  /** The bridge of a document the host serves, with the host's names for it to know the host's other documents by. */
+  function bridgeFor(request: FastifyRequest): string {
+    const port = portOf(request);
+    return bridgeScriptTag({ hostNames: { local: names.localOrigins(port), sites: names.sitesOrigin(port) } });
+  }
+
+  /** The address on the host that serves a remote address, on the origin of its site. */
+  function siteUrlFor(request: FastifyRequest, realUrl: string): string | undefined {
+    const path = hostPathFor(realUrl);
+    const origin = hostOriginFor(realUrl, { local: '', sites: sitesOrigin(request) });
+    return path === undefined || !origin ? undefined : origin + path;
+  }
+
+  /** True when the request came to the origin of the site of `realUrl`. */
+  function onSiteOf(request: FastifyRequest, realUrl: string): boolean {
+    const where = whereOf(request.host);
+    try {
+      return where.kind === 'site' && where.label === siteLabel(new URL(realUrl));
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Why a request is not one of the host's own frames', or undefined when it is. Frames navigate
+   * from the app or from the host's documents (cross-site, so the Referer tells them apart when a
+   * page has not hidden it); everything else a document loads comes from its own origin.
+   */
+  function frameRefusal(request: FastifyRequest): string | undefined {
+    const destination = headerText(request, 'sec-fetch-dest');
+    const site = headerText(request, 'sec-fetch-site');
+    const ownFrames = 'The web-content host serves the app’s web view only';
+    if (destination === undefined || site === undefined) return ownFrames;
+    if (destination === 'document') return ownFrames;
+    if (destination === 'iframe' || destination === 'frame') {
+      if (site === 'same-origin') return undefined;
+      const from = originOfReferer(request);
+      if (from === undefined || whereOf(from.host).kind !== 'foreign') return undefined;
+      return (options.isAppOrigin?.(from.origin) ?? true) ? undefined : ownFrames;
+    }
+    return site === 'same-origin' ? undefined : 'The web-content host serves its own documents only';
+  }
+
   /** An HTML document as the host serves it. */
-  function htmlPage(status: number, contentType: string, html: Buffer, policies: string[]): HostPage {
+  function htmlPage(request: FastifyRequest, status: number, contentType: string, html: Buffer, policies: string[]): HostPage {
     const headers: Record<string, string> = {
       'content-type': withDeclaredCharset(contentType, html),
       'cache-control': 'no-store',
@@ -154,18 +252,18 @@ export function buildWebContentHost(options: WebContentHostOptions): FastifyInst
     const kept = policies.map((policy) => frameablePolicy(policy, bridge.cspSource)).filter((policy) => policy !== undefined);
     // Several policies in one header, separated by commas, are each enforced, as separate headers are.
     if (kept.length > 0) headers['content-security-policy'] = kept.join(', ');
-    return { status, headers, body: injectIntoHead(html, bridgeScriptTag()) };
+    return { status, headers, body: injectIntoHead(html, bridgeFor(request)) };
   }
 
   /** What the host answers with for an upstream answer; `asDocument` false leaves HTML that a script fetched as it is. */
-  function remotePage(result: RelayResponse, asDocument: boolean): HostPage {
+  function remotePage(request: FastifyRequest, result: RelayResponse, asDocument: boolean): HostPage {
     if (result.status < 200 || result.status > 599) {
       throw new RelayFailure('protocol', `Upstream answered with an unusable status ${result.status}`);
     }
     if (asDocument && isHtml(result.contentType, result.body)) {
       const html = result.body;
       // X-Frame-Options, cookies, Refresh, Link and the rest stay behind.
-      return htmlPage(result.status, result.contentType ?? 'text/html', html, headerList(result.headers['content-security-policy']));
+      return htmlPage(request, result.status, result.contentType ?? 'text/html', html, headerList(result.headers['content-security-policy']));
     }
     const headers: Record<string, string> = {};
     for (const name of passedHeaders) {
@@ -176,6 +274,7 @@ export function buildWebContentHost(options: WebContentHostOptions): FastifyInst
   }
 
   async function serveAsset(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+    if (whereOf(request.host).kind !== 'local') return fail(request, reply, 'refused', 'App assets are served on the host’s own origin only');
     const pathname = rawPathOf(request).split('?', 1)[0]!;
     if (isUnsafePath(pathname)) return reply.code(400).type('text/plain; charset=utf-8').send('Bad path\n');
     const relative = decodeURIComponent(pathname.slice(ASSET_PREFIX.length));
@@ -186,7 +285,7 @@ export function buildWebContentHost(options: WebContentHostOptions): FastifyInst
     const stat = isAsset ? await fs.promises.stat(file).catch(() => undefined) : undefined;
     if (!stat?.isFile()) return fail(request, reply, 'not-found', `There is no asset ${relative}`);
     if (/\.html?$/i.test(file) && isNavigation(request)) {
-      return sendPage(reply, htmlPage(200, 'text/html; charset=utf-8', await fs.promises.readFile(file), []));
+      return sendPage(reply, htmlPage(request, 200, 'text/html; charset=utf-8', await fs.promises.readFile(file), []));
     }
     return reply.header('cache-control', 'no-cache').sendFile(segments.join('/'));
   }
@@ -199,6 +298,12 @@ export function buildWebContentHost(options: WebContentHostOptions): FastifyInst
       return reply.redirect(`${pathname}/${query !== undefined ? `?${query}` : ''}`, 301);
     }
     if (target === undefined) return fail(request, reply, 'bad-request', 'The address is not one the host serves');
+    if (!onSiteOf(request, target.url)) {
+      // Each site has an origin of its own, so that no site's page can read another's.
+      const onItsSite = isNavigation(request) ? siteUrlFor(request, target.url) : undefined;
+      if (onItsSite === undefined) return fail(request, reply, 'refused', 'A site’s pages are served on its own origin only');
+      return reply.code(302).header('cache-control', 'no-store').header('location', onItsSite).send();
+    }
     if (target.token !== undefined) {
       const kept = posted.take(target.token, target.url);
       // Shown once; a reload fetches the address again.
@@ -217,28 +322,41 @@ export function buildWebContentHost(options: WebContentHostOptions): FastifyInst
     if (redirectStatuses.has(result.status) && location !== undefined) {
       // The browser follows, so that the frame's address (and the base of relative links) is the final one.
       const hop = checkRedirectHop(check.url, location, policy);
-      const next = hop.ok ? hostPathFor(hop.url.href) : undefined;
+      const next = hop.ok ? siteUrlFor(request, hop.url.href) : undefined;
       if (next === undefined) return fail(request, reply, 'refused', hop.ok ? 'Redirect to an address the host cannot serve' : hop.reason);
       const status = result.status === 307 || result.status === 308 ? 307 : 302;
       return reply.code(status).header('cache-control', 'no-store').header('location', next).send();
     }
     try {
-      return sendPage(reply, remotePage(result, isNavigation(request)));
+      return sendPage(reply, remotePage(request, result, isNavigation(request)));
     } catch (error) {
       const { kind, reason } = classifyFailure(error, false);
       return fail(request, reply, kind, reason);
     }
   }
 
-  /** A form the bridge posts: sent upstream, its answer kept for the frame to load once. */
-  async function postRemote(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
-    // Only the bridge's fetch can send this header; a form on another site cannot.
+  /** A ticket for the bridge to post a form it holds to a remote address. */
+  async function mintTicket(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
     if (request.headers[BRIDGE_POST_HEADER] !== '1') {
-      return reply.code(403).type('text/plain; charset=utf-8').send('Forms are sent through the bridge only\n');
+      return reply.code(403).type('text/plain; charset=utf-8').send('Tickets are for the bridge only\n');
     }
+    const target = remoteTargetOf(REMOTE_PREFIX + rawPathOf(request).slice(TICKET_PREFIX.length));
+    if (target === undefined || target === 'needs-slash') {
+      return reply.code(400).type('text/plain; charset=utf-8').send('The address is not one the host serves\n');
+    }
+    return reply.header('cache-control', 'no-store').send({ ticket: tickets.mint(target.url, request.host) });
+  }
+
+  /** A form the bridge posts: sent upstream, its answer kept for the frame to load once on the site's origin. */
+  async function postRemote(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
     const target = remoteTargetOf(rawPathOf(request));
     if (target === undefined || target === 'needs-slash' || target.token !== undefined) {
       return reply.code(400).type('text/plain; charset=utf-8').send('The address is not one the host serves\n');
+    }
+    // A ticket the host minted for this target and this origin: a form on another site has none.
+    const ticket = headerText(request, BRIDGE_POST_HEADER);
+    if (ticket === undefined || !tickets.take(ticket, target.url, request.host)) {
+      return reply.code(403).type('text/plain; charset=utf-8').send('Forms are sent through the bridge only, with a ticket of the host\n');
     }
     let page: HostPage;
     let shownUrl = target.url;
@@ -255,7 +373,7 @@ export function buildWebContentHost(options: WebContentHostOptions): FastifyInst
           { method: 'POST', body, contentType, accept: 'text/html,application/xhtml+xml,*/*;q=0.8' },
           { policy, maxBytes, maxRedirects, signal },
         );
-        return { page: remotePage(result, true), finalUrl: result.finalUrl };
+        return { page: remotePage(request, result, true), finalUrl: result.finalUrl };
       });
       if (outcome.ok) {
         page = outcome.value.page;
@@ -266,7 +384,8 @@ export function buildWebContentHost(options: WebContentHostOptions): FastifyInst
       }
     }
     const token = posted.keep(shownUrl, page);
-    return reply.header('cache-control', 'no-store').send({ location: postedPathFor(token, shownUrl) });
+    const site = hostOriginFor(shownUrl, { local: '', sites: sitesOrigin(request) });
+    return reply.header('cache-control', 'no-store').send({ location: `${site}${postedPathFor(token, shownUrl)}` });
   }
 
   /**
@@ -279,7 +398,8 @@ export function buildWebContentHost(options: WebContentHostOptions): FastifyInst
     let from: URL;
     try {
       from = new URL(referer);
-      if (from.origin !== new URL(`http://${request.host}`).origin) return undefined;
+      // By host: behind a proxy the scheme the browser used is not the one the host sees.
+      if (from.host !== request.host) return undefined;
     } catch {
       return undefined;
     }
@@ -289,14 +409,33 @@ export function buildWebContentHost(options: WebContentHostOptions): FastifyInst
     return target?.startsWith(REMOTE_PREFIX) || target?.startsWith(ASSET_PREFIX) ? target : undefined;
   }
 
-  app.get(`${ASSET_PREFIX}*`, serveAsset);
-  app.get(`${REMOTE_PREFIX}*`, serveRemote);
-  app.get(`${POSTED_PREFIX}*`, serveRemote);
-  app.post(`${REMOTE_PREFIX}*`, postRemote);
-  app.setNotFoundHandler(async (request, reply) => {
-    const target = request.method === 'GET' || request.method === 'HEAD' ? refererTarget(request) : undefined;
-    if (target !== undefined) return reply.code(307).header('cache-control', 'no-store').header('location', target).send();
-    return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+  if (rateLimit) {
+    app.register(fastifyRateLimit, {
+      max: rateLimit.max,
+      timeWindow: rateLimit.timeWindowMs,
+      errorResponseBuilder: (_request, context) => ({ statusCode: 429, tooMany: true, message: `Too many requests: try again in ${context.after}` }),
+    });
+  }
+  app.register(async (scope) => {
+    scope.setErrorHandler((error: { statusCode?: number; tooMany?: boolean; message: string }, request, reply) => {
+      if (error.tooMany) return fail(request, reply, 'refused', error.message, 429);
+      throw error;
+    });
+    scope.addHook('onRequest', async (request, reply) => {
+      if (whereOf(request.host).kind === 'foreign') return fail(request, reply, 'refused', 'The web-content host does not serve this name');
+      const refusal = frameRefusal(request);
+      if (refusal !== undefined) return fail(request, reply, 'refused', refusal);
+    });
+    scope.get(`${ASSET_PREFIX}*`, serveAsset);
+    scope.get(`${REMOTE_PREFIX}*`, serveRemote);
+    scope.get(`${POSTED_PREFIX}*`, serveRemote);
+    scope.post(`${REMOTE_PREFIX}*`, postRemote);
+    scope.get(`${TICKET_PREFIX}*`, mintTicket);
+    scope.setNotFoundHandler(async (request, reply) => {
+      const target = request.method === 'GET' || request.method === 'HEAD' ? refererTarget(request) : undefined;
+      if (target !== undefined) return reply.code(307).header('cache-control', 'no-store').header('location', target).send();
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+    });
   });
   return app;
 }

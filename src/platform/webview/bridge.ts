@@ -4,8 +4,8 @@
 //
 // Protocol. Every message is a plain object tagged `channel: 'korvani-webview'` (types and checks
 // in bridgeProtocol.ts); the bridge's messages also carry `doc`, an id each document draws. The bridge posts to the app's window with the app's origin as target;
-// the app accepts a message only when it comes from its own frame's window and the host origin,
-// and posts back with the host origin as target.
+// the app accepts a message only when it comes from its own frame's window and from the host's
+// origin for the address the document reports, and posts back with that origin as target.
 //
 // Bridge -> app
 //   document-start     { url }                    a host document began; url is its real address
@@ -18,7 +18,7 @@
 //   handler-call       { id, name, args }         window.appBridge.callHandler(name, ...args)
 //   pull               { phase, distance }        a touch pull down at the top: move, end, cancel
 // App -> bridge
-//   navigation-decision { id, decision }           'allow' or 'cancel'
+//   navigation-decision { id, decision, location? } 'allow' or 'cancel'; location: where an allowed address loads
 //   handler-result      { id, ok, value | error }  settles the page's promise
 //   reload              {}                         reload the current document
 //
@@ -28,8 +28,9 @@
 // else that leaves the document (links of every scheme, forms GET and POST, location changes,
 // form.submit(), meta refresh) through the Navigation API's cancelable `navigate` event; and
 // window.open, which it replaces. An allowed http(s) or asset address loads in this frame through
-// the host with location.replace, so the frame never adds to the browser's history; an allowed
-// POST goes to the host by fetch and the host serves the answer once under a token. An allowed
+// the host with location.replace (at the address the app gives, on the host's origin for its
+// site), so the frame never adds to the browser's history; an allowed POST goes to the host by
+// fetch with a ticket the host minted for it, and the host serves the answer once under a token. An allowed
 // custom scheme goes no further. A page's own reloads pass without asking.
 //
 // Where the browser has no Navigation API, links and forms are caught by the listeners and
@@ -43,7 +44,7 @@
 //
 // This is not a security boundary: a page's scripts share this realm and can get around it.
 // The sandbox and the separate origin are the boundary.
-import { createContext } from './bridge/context';
+import { createContext, hostOriginTest } from './bridge/context';
 import type { BridgeConfig, BridgeEnvironment, FrameWindow } from './bridge/context';
 import { openChannel } from './bridge/channel';
 import { interceptForms } from './bridge/forms';
@@ -54,31 +55,34 @@ import { reportPulls } from './bridge/pull';
 export type { BridgeConfig, BridgeEnvironment } from './bridge/context';
 
 /** Who the bridge answers to; undefined when nobody could (the document is not framed by the app). */
-export function detectEnvironment(win: Window): BridgeEnvironment | undefined {
+export function detectEnvironment(win: Window, config: BridgeConfig = {}): BridgeEnvironment | undefined {
   const parent = win.parent;
   if (parent === win) return undefined;
   const hostOrigin = win.location.origin;
+  const isHostOrigin = hostOriginTest(hostOrigin, config);
   let nested = false;
   try {
     nested = parent.location.origin === hostOrigin;
   } catch {
-    // A cross-origin parent: the app, or a foreign frame inside a page.
+    // A cross-origin parent: the app, another site's document of the host, or a foreign frame inside a page.
   }
   const replaceLocation = (href: string) => win.location.replace(href);
   if (nested) return { parent, parentOrigin: hostOrigin, nested: true, replaceLocation };
   const ancestors = win.location.ancestorOrigins as DOMStringList | undefined;
+  const parentOrigin = ancestors?.[0];
+  if (parentOrigin !== undefined && isHostOrigin(parentOrigin)) return { parent, parentOrigin, nested: true, replaceLocation };
   // A host document inside a foreign frame inside a page: no bridge above it would answer.
-  if (ancestors && Array.from(ancestors).slice(1).includes(hostOrigin)) return undefined;
-  return { parent, parentOrigin: ancestors?.[0] ?? '*', nested: false, replaceLocation };
+  if (ancestors && Array.from(ancestors).slice(1).some(isHostOrigin)) return undefined;
+  return { parent, parentOrigin: parentOrigin ?? '*', nested: false, replaceLocation };
 }
 
 export function installBridge(
   win: FrameWindow,
   config: BridgeConfig,
-  env: BridgeEnvironment | undefined = detectEnvironment(win),
+  env: BridgeEnvironment | undefined = detectEnvironment(win, config),
 ): void {
   if (!env) return;
-  const ctx = createContext(win, env);
+  const ctx = createContext(win, env, config);
   const { doc, navigation } = ctx;
   const channel = openChannel(ctx);
   const navigator = createNavigator(ctx);

@@ -8,7 +8,10 @@ export const BRIDGE_CHANNEL = 'korvani-webview';
 /** The attribute of the injected script element that carries the host's settings (JSON). */
 export const BRIDGE_CONFIG_ATTRIBUTE = 'data-korvani-bridge';
 
-/** Sent by the bridge with the forms it posts; the host takes form posts only with it. */
+/**
+ * Sent by the bridge when it asks the host for a ticket to post a form ('1') and with the form it
+ * then posts (the ticket). A form on another site can send neither.
+ */
 export const BRIDGE_POST_HEADER = 'x-korvani-bridge';
 
 export type PullPhase = 'move' | 'end' | 'cancel';
@@ -25,7 +28,7 @@ export type FrameMessage =
   | { type: 'pull'; phase: PullPhase; distance: number };
 
 export type AppMessage =
-  | { type: 'navigation-decision'; id: number; decision: NavigationDecision }
+  | { type: 'navigation-decision'; id: number; decision: NavigationDecision; location?: string }
   | { type: 'handler-result'; id: number; ok: true; value: unknown }
   | { type: 'handler-result'; id: number; ok: false; error: string }
   | { type: 'reload' };
@@ -104,9 +107,11 @@ export function readAppMessage(data: unknown): AppMessage | undefined {
   if (!m) return undefined;
   switch (m.type) {
     case 'navigation-decision':
-      return isId(m.id) && (m.decision === 'allow' || m.decision === 'cancel')
+      if (!isId(m.id) || (m.decision !== 'allow' && m.decision !== 'cancel')) return undefined;
+      if (m.location !== undefined && !isText(m.location)) return undefined;
+      return m.location === undefined
         ? { type: 'navigation-decision', id: m.id, decision: m.decision }
-        : undefined;
+        : { type: 'navigation-decision', id: m.id, decision: m.decision, location: m.location };
     case 'handler-result':
       if (!isId(m.id)) return undefined;
       if (m.ok === true) return { type: 'handler-result', id: m.id, ok: true, value: m.value };

@@ -6,12 +6,15 @@
 //   https://news.example/a/b?x=1  <->  /~remote/https/news.example/a/b?x=1
 // A page that answered a form the bridge posted is served once under a token:
 //   /~posted/<token>/https/news.example/a/b
+// A ticket to post a form to a remote address is asked for under the address's path:
+//   /~ticket/https/news.example/a/b
 // An app asset is served under its bundle path and called asset:///<path> in the app:
 //   asset:///assets/error_page.html  <->  /~asset/assets/error_page.html
 
 export const REMOTE_PREFIX = '/~remote/';
 export const POSTED_PREFIX = '/~posted/';
 export const ASSET_PREFIX = '/~asset/';
+export const TICKET_PREFIX = '/~ticket/';
 export const ASSET_URL_PREFIX = 'asset:///';
 
 const remoteSchemes = new Set(['http', 'https']);

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { discoverWebContentHost } from './webContentHostOrigin';
 
+const NAMES = { local: 'http://localhost:8081', sites: 'http://localhost:8081' };
+
 function answering(...bodies: Array<unknown>) {
   const fetchImpl = vi.fn(async () => {
     const body = bodies.shift();
@@ -10,20 +12,24 @@ function answering(...bodies: Array<unknown>) {
 }
 
 describe('discoverWebContentHost', () => {
-  it('asks again after a failure, and then only once', async () => {
-    const fetchImpl = answering(new Response('down', { status: 503 }), { origin: 'http://127.0.0.1:8081' });
-    await expect(discoverWebContentHost(fetchImpl)).rejects.toThrow('503');
-    await expect(discoverWebContentHost(fetchImpl)).resolves.toBe('http://127.0.0.1:8081');
-    await expect(discoverWebContentHost(fetchImpl)).resolves.toBe('http://127.0.0.1:8081');
+  it('asks again after a failure, whose reason it passes on, and then only once', async () => {
+    const noName = Response.json({ error: 'the app was reached at 192.0.2.7' }, { status: 503 });
+    const fetchImpl = answering(noName, NAMES);
+    await expect(discoverWebContentHost(fetchImpl)).rejects.toThrow('503: the app was reached at 192.0.2.7');
+    await expect(discoverWebContentHost(fetchImpl)).resolves.toEqual(NAMES);
+    await expect(discoverWebContentHost(fetchImpl)).resolves.toEqual(NAMES);
     expect(fetchImpl).toHaveBeenCalledTimes(2);
     expect(fetchImpl).toHaveBeenCalledWith('/webview-host', expect.anything());
   });
 });
 
 describe('discoverWebContentHost with an unusable answer', () => {
-  it.each([{ origin: 'http://127.0.0.1:8081/path' }, { origin: 42 }, {}])('refuses %j', async (body) => {
-    vi.resetModules();
-    const { discoverWebContentHost: fresh } = await import('./webContentHostOrigin');
-    await expect(fresh(answering(body))).rejects.toThrow('no usable origin');
-  });
+  it.each([{ ...NAMES, local: 'http://localhost:8081/path' }, { ...NAMES, sites: 42 }, { origin: 'http://localhost:8081' }, {}])(
+    'refuses %j',
+    async (body) => {
+      vi.resetModules();
+      const { discoverWebContentHost: fresh } = await import('./webContentHostOrigin');
+      await expect(fresh(answering(body))).rejects.toThrow('no usable origins');
+    },
+  );
 });

@@ -1,19 +1,24 @@
-// Where the web-content host is: the app's server answers GET /webview-host with { origin }.
+// Where the web-content host is: the app's server answers GET /webview-host with its names
+// ({ local, sites }), or with 503 and { error } when the host has no name apart from the app's.
+import { readHostNames } from './hostNames';
+import type { HostNames } from './hostNames';
 
 export const WEBVIEW_HOST_PATH = '/webview-host';
 
-let discovery: Promise<string> | undefined;
+let discovery: Promise<HostNames> | undefined;
 
-/** The host's origin, asked once per page load; a failed answer is asked again next time. */
-export function discoverWebContentHost(fetchImpl: typeof fetch = (input, init) => fetch(input, init)): Promise<string> {
+/** The host's names, asked once per page load; a failed answer is asked again next time. */
+export function discoverWebContentHost(fetchImpl: typeof fetch = (input, init) => fetch(input, init)): Promise<HostNames> {
   discovery ??= fetchImpl(WEBVIEW_HOST_PATH, { headers: { accept: 'application/json' } })
     .then(async (response) => {
-      if (!response.ok) throw new Error(`${WEBVIEW_HOST_PATH} answered ${response.status}`);
-      const { origin } = (await response.json()) as { origin?: unknown };
-      if (typeof origin !== 'string' || new URL(origin).origin !== origin) {
-        throw new Error(`${WEBVIEW_HOST_PATH} gave no usable origin`);
+      const answer: unknown = await response.json().catch(() => undefined);
+      if (!response.ok) {
+        const reason = (answer as { error?: unknown } | undefined)?.error;
+        throw new Error(`${WEBVIEW_HOST_PATH} answered ${response.status}${typeof reason === 'string' ? `: ${reason}` : ''}`);
       }
-      return origin;
+      const names = readHostNames(answer);
+      if (!names) throw new Error(`${WEBVIEW_HOST_PATH} gave no usable origins`);
+      return names;
     })
     .catch((error: unknown) => {
       discovery = undefined;

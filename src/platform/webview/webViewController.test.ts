@@ -6,13 +6,17 @@ import type { CapturedLogs } from '../log/log';
 import { BRIDGE_CHANNEL } from './bridgeProtocol';
 import type { PullIndicator, WebViewEvents } from './types';
 import { PULL_TO_REFRESH_DISTANCE, createWebViewController } from './webViewController';
+import { hostOriginFor } from './hostNames';
+import type { HostNames } from './hostNames';
 
-const HOST = 'http://127.0.0.1:8081';
+const NAMES: HostNames = { local: 'http://127.0.0.1:8081', sites: 'http://web.localhost:8081' };
 const SITE = 'https://news.example';
+/** The host's origin for the site's pages, where their documents run. */
+const HOST = hostOriginFor(`${SITE}/`, NAMES)!;
 
 type Fired = Array<[string, ...unknown[]]>;
 
-function setup(options: { events?: WebViewEvents; initial?: { url?: string; asset?: string }; hostOrigin?: string } = {}) {
+function setup(options: { events?: WebViewEvents; initial?: { url?: string; asset?: string }; hostNames?: HostNames } = {}) {
   const frame = document.createElement('iframe');
   document.body.append(frame);
   const frameWindow = frame.contentWindow!;
@@ -28,7 +32,7 @@ function setup(options: { events?: WebViewEvents; initial?: { url?: string; asse
     onLoadError: (error) => fired.push(['load-error', error]),
     ...options.events,
   };
-  const controller = createWebViewController({ hostOrigin: options.hostOrigin ?? HOST });
+  const controller = createWebViewController({ hostNames: options.hostNames ?? NAMES });
   const binding = {
     frame,
     navigate,
@@ -68,7 +72,7 @@ describe('loading', () => {
 
   it('loads an asset at its bundle path, and refuses paths and addresses it cannot load', () => {
     const { controller, navigate, fired } = setup({ initial: { asset: 'downloaded_assets/custompage_1645601502_907f544d3c/index.html' } });
-    expect(navigate).toHaveBeenLastCalledWith(`${HOST}/~asset/downloaded_assets/custompage_1645601502_907f544d3c/index.html`);
+    expect(navigate).toHaveBeenLastCalledWith(`${NAMES.local}/~asset/downloaded_assets/custompage_1645601502_907f544d3c/index.html`);
     expect(controller.getUrl()).toBe('asset:///downloaded_assets/custompage_1645601502_907f544d3c/index.html');
     controller.loadAsset('assets/../../secret.txt');
     controller.loadAsset('assets\\..\\secret.txt');
@@ -104,16 +108,21 @@ describe('loading', () => {
     expect(loadedOnCreated.navigate.mock.calls).toEqual([[`${HOST}/~remote/https/news.example/chosen`]]);
   });
 
-  it('never loads pages from the app’s own origin', async () => {
-    const { fired, navigate } = setup({ hostOrigin: location.origin });
-    await vi.waitFor(() => expect(fired.at(-1)).toEqual(['load-error', expect.objectContaining({ code: 'socket' })]));
+  it.each([
+    ['the app’s own origin', { local: location.origin, sites: NAMES.sites }],
+    ['the app’s host name on another port', { local: NAMES.local, sites: `${location.protocol}//${location.hostname}:1` }],
+  ])('never loads pages on %s', async (_case, hostNames) => {
+    const { fired, navigate } = setup({ hostNames });
+    await vi.waitFor(() => expect(fired.at(-1)).toEqual(['load-error', expect.objectContaining({ code: 'refused' })]));
     expect(navigate).not.toHaveBeenCalled();
   });
 });
 
 describe('messages from the frame', () => {
   it.each([
-    ['the frame, from the host origin', true, 'frame', HOST],
+    ['the frame, from the origin of the page’s site', true, 'frame', HOST],
+    ['the frame, from another site’s origin of the host', false, 'frame', hostOriginFor('https://other.example/', NAMES)!],
+    ['the frame, from the host’s local origin', false, 'frame', NAMES.local],
     ['another window, from the host origin', false, 'other', HOST],
     ['the frame, from another origin', false, 'frame', 'https://evil.example'],
     ['the frame, from an opaque origin', false, 'frame', 'null'],
@@ -163,7 +172,8 @@ describe('navigation requests', () => {
     fromFrame({ type: 'navigation-request', id: 7, url: `${SITE}/next`, isForMainFrame: true });
     await vi.waitFor(() => expect(postedMessages()).toHaveLength(1));
     expect(shouldOverrideUrlLoading).toHaveBeenCalledWith({ url: `${SITE}/next`, isForMainFrame: true });
-    expect(postedMessages()).toEqual([{ message: { channel: BRIDGE_CHANNEL, type: 'navigation-decision', id: 7, decision }, target: HOST }]);
+    const location = decision === 'allow' ? { location: `${hostOriginFor(`${SITE}/next`, NAMES)}/~remote/https/news.example/next` } : {};
+    expect(postedMessages()).toEqual([{ message: { channel: BRIDGE_CHANNEL, type: 'navigation-decision', id: 7, decision, ...location }, target: HOST }]);
     // An allowed page becomes the current entry; a cancelled one changes nothing.
     expect(controller.getUrl()).toBe(decision === 'allow' ? `${SITE}/next` : `${SITE}/`);
     expect(controller.canGoBackOrForward(-1)).toBe(decision === 'allow');

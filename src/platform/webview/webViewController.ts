@@ -8,6 +8,8 @@ import { developerLog } from '../log/log';
 import { readFrameMessage, toWire } from './bridgeProtocol';
 import type { AppMessage, FromFrame } from './bridgeProtocol';
 import { assetUrl, hostPathFor } from './hostPaths';
+import { hostOriginFor, hostUrlFor, isHostOrigin } from './hostNames';
+import type { HostNames } from './hostNames';
 import type {
   JavaScriptHandler,
   NavigationDecision,
@@ -24,33 +26,40 @@ import { WebViewHistory } from './webViewHistory';
 export const PULL_TO_REFRESH_DISTANCE = 80;
 
 export interface WebViewControllerOptions {
-  /** The web-content host's origin; asked of the app's server when not given. */
-  hostOrigin?: string | Promise<string>;
+  /** The web-content host's names; asked of the app's server when not given. */
+  hostNames?: HostNames | Promise<HostNames>;
 }
 
 export function createWebViewController(options: WebViewControllerOptions = {}): WebViewController {
-  return new BrowserWebViewController(options.hostOrigin ?? discoverWebContentHost());
+  return new BrowserWebViewController(options.hostNames ?? discoverWebContentHost());
 }
 
 const LOG_NAME = 'webview';
 const HIDDEN: PullIndicator = { kind: 'hidden' };
 
-/** Pages must never run in the app's own origin, where they could reach its storage. */
-function checkedOrigin(origin: string): string {
-  if (origin === globalThis.location?.origin) throw new Error('The web-content host must not share the app’s origin');
-  return origin;
+/**
+ * Pages must never run under the app's host name: in its origin they could reach its storage,
+ * and on its name (any port) their cookies would go with every request to the app.
+ */
+function checkedNames(names: HostNames): HostNames {
+  const appName = globalThis.location?.hostname;
+  const clashes = (origin: string) => new URL(origin).hostname === appName;
+  if (clashes(names.local) || clashes(names.sites)) throw new Error('The web-content host must not share the app’s host name');
+  return names;
 }
 
 class BrowserWebViewController implements WebViewController {
   readonly #history = new WebViewHistory();
   readonly #handlers = new Map<string, JavaScriptHandler>();
-  #hostOrigin: string | undefined;
-  readonly #hostOriginReady: Promise<string | undefined>;
+  #hostNames: HostNames | undefined;
+  readonly #hostNamesReady: Promise<HostNames | undefined>;
   #binding: WebViewBinding | undefined;
   #boundFrame: HTMLIFrameElement | undefined;
   #loadSequence = 0;
   /** The document in the frame whose messages count; undefined while the app loads a new one. */
   #documentId: string | undefined;
+  /** The origin of that document: the one of the host that serves its address. */
+  #documentOrigin: string | undefined;
   /** A load is under way: its document takes over the current entry instead of adding one. */
   #expectingDocument = false;
   /** The document of the load under way has reported itself, so its bridge ends the load. */
@@ -60,16 +69,16 @@ class BrowserWebViewController implements WebViewController {
   #loading = false;
   #indicator: PullIndicator = HIDDEN;
 
-  constructor(hostOrigin: string | Promise<string>) {
-    this.#hostOriginReady = Promise.resolve(hostOrigin)
-      .then((origin) => (this.#hostOrigin = checkedOrigin(origin)))
+  constructor(hostNames: HostNames | Promise<HostNames>) {
+    this.#hostNamesReady = Promise.resolve(hostNames)
+      .then((names) => (this.#hostNames = checkedNames(names)))
       .catch((error: unknown) => {
         developerLog('The web-content host is not known', { name: LOG_NAME, error });
         return undefined;
       });
-    if (typeof hostOrigin === 'string') {
+    if (!(hostNames instanceof Promise)) {
       try {
-        this.#hostOrigin = checkedOrigin(hostOrigin);
+        this.#hostNames = checkedNames(hostNames);
       } catch {
         // Left unknown: every load then fails, and the promise above logs why.
       }
@@ -174,16 +183,15 @@ class BrowserWebViewController implements WebViewController {
     const binding = this.#binding;
     // Unbound, the history keeps the address and the next binding shows it.
     if (!binding) return;
-    const path = hostPathFor(url)!;
     const sequence = ++this.#loadSequence;
     this.#startLoad(true);
-    const navigate = (origin: string | undefined) => {
+    const navigate = (names: HostNames | undefined) => {
       if (sequence !== this.#loadSequence || this.#binding !== binding) return;
-      if (origin === undefined) this.#fail(url, 'socket', 'The web-content host is not known');
-      else binding.navigate(origin + path);
+      if (names === undefined) this.#fail(url, 'refused', 'The web view has no web-content host here');
+      else binding.navigate(hostUrlFor(url, names)!);
     };
-    if (this.#hostOrigin !== undefined) navigate(this.#hostOrigin);
-    else void this.#hostOriginReady.then(navigate);
+    if (this.#hostNames !== undefined) navigate(this.#hostNames);
+    else void this.#hostNamesReady.then(navigate);
   }
 
   #fail(url: string, code: WebViewErrorCode, description: string): void {
@@ -194,7 +202,7 @@ class BrowserWebViewController implements WebViewController {
 
   #post(message: AppMessage): void {
     const target = this.#binding?.frame.contentWindow;
-    if (target && this.#hostOrigin !== undefined) target.postMessage(toWire(message), this.#hostOrigin);
+    if (target && this.#documentOrigin !== undefined) target.postMessage(toWire(message), this.#documentOrigin);
   }
 
   #setIndicator(indicator: PullIndicator): void {
@@ -204,14 +212,18 @@ class BrowserWebViewController implements WebViewController {
 
   #onMessage(binding: WebViewBinding, event: MessageEvent): void {
     if (binding !== this.#binding) return;
-    // Only the view's own frame, and only while it shows a document of the host.
+    // Only the view's own frame, and only while it shows a document of the host from the origin
+    // that serves the address the document reports.
     const frameWindow = binding.frame.contentWindow;
-    if (frameWindow === null || event.source !== frameWindow) return;
-    if (this.#hostOrigin === undefined || event.origin !== this.#hostOrigin) return;
+    const names = this.#hostNames;
+    if (frameWindow === null || event.source !== frameWindow || names === undefined) return;
+    if (!isHostOrigin(event.origin, names)) return;
     const message = readFrameMessage(event.data);
     if (!message) return;
     if (message.type === 'document-start') {
+      if (hostOriginFor(message.url, names) !== event.origin) return;
       this.#documentId = message.doc;
+      this.#documentOrigin = event.origin;
       this.#documentReported = true;
       this.#followPending = false;
       if (this.#expectingDocument) {
@@ -222,7 +234,7 @@ class BrowserWebViewController implements WebViewController {
       }
       return;
     }
-    if (message.doc !== this.#documentId) return;
+    if (message.doc !== this.#documentId || event.origin !== this.#documentOrigin) return;
     this.#onDocumentMessage(message);
   }
 
@@ -270,14 +282,16 @@ class BrowserWebViewController implements WebViewController {
     }
     // The document that asked is gone: nobody is waiting for the answer.
     if (request.doc !== this.#documentId) return;
-    if (decision === 'allow' && request.isForMainFrame && hostPathFor(request.url) !== undefined) {
+    // Where an allowed address loads: the host's origin for it is known here, not in the page.
+    const location = decision === 'allow' && this.#hostNames ? hostUrlFor(request.url, this.#hostNames) : undefined;
+    if (location !== undefined && request.isForMainFrame) {
       // Two taps on a link before the page goes are one navigation.
       if (this.#followPending) this.#history.replaceCurrent(request.url);
       else this.#history.push(request.url);
       this.#startLoad(false);
       this.#followPending = true;
     }
-    this.#post({ type: 'navigation-decision', id: request.id, decision });
+    this.#post({ type: 'navigation-decision', id: request.id, decision, ...(location !== undefined ? { location } : {}) });
   }
 
   async #callHandler(call: Extract<FromFrame, { type: 'handler-call' }>): Promise<void> {

@@ -19,7 +19,7 @@ export function openChannel(ctx: BridgeContext): BridgeChannel {
   const { win, env } = ctx;
   const documentId = Math.random().toString(36).slice(2) + Date.now().toString(36);
   let lastId = 0;
-  const decisions = new Map<number, (decision: NavigationDecision) => void>();
+  const decisions = new Map<number, (decision: NavigationDecision, location: string | undefined) => void>();
   const calls = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
   const interceptors: Array<(message: AppMessage) => boolean> = [];
   const others: Array<(event: MessageEvent) => void> = [];
@@ -32,8 +32,8 @@ export function openChannel(ctx: BridgeContext): BridgeChannel {
     },
     ask(url, onAllow) {
       const id = channel.nextId();
-      decisions.set(id, (decision) => {
-        if (decision === 'allow') onAllow();
+      decisions.set(id, (decision, location) => {
+        if (decision === 'allow') onAllow(location);
       });
       channel.post({ type: 'navigation-request', id, url, isForMainFrame: !env.nested });
     },
@@ -65,7 +65,7 @@ export function openChannel(ctx: BridgeContext): BridgeChannel {
     if (message.type === 'navigation-decision') {
       const decide = decisions.get(message.id);
       decisions.delete(message.id);
-      decide?.(message.decision);
+      decide?.(message.decision, message.location);
       return;
     }
     const call = calls.get(message.id);

@@ -2,11 +2,14 @@
 // few things every part calls.
 import type { FrameMessage } from '../bridgeProtocol';
 import { realUrlFor } from '../hostPaths';
+import { isHostOrigin } from '../hostNames';
 import type { WebViewErrorCode } from '../types';
 
 export interface BridgeConfig {
   /** Set on the page the host answers with when it could not fetch the document. */
   error?: { code: WebViewErrorCode; description: string };
+  /** The host's origins, to tell its documents in other frames: local ones, and the one sites go under. */
+  hostNames?: { local: string[]; sites: string };
 }
 
 export interface BridgeEnvironment {
@@ -33,11 +36,23 @@ export interface BridgeContext {
   documentUrl(): string;
   /** The real address an address seen in this document stands for. */
   toReal(href: string): string;
+  /** True for an origin of the host: this document's, its local ones, any site's. */
+  isHostOrigin(origin: string): boolean;
 }
 
-export function createContext(win: FrameWindow, env: BridgeEnvironment): BridgeContext {
+/** True when `origin` is this document's or, by the host's names, another of the host's. */
+export function hostOriginTest(ownOrigin: string, config: BridgeConfig): (origin: string) => boolean {
+  const names = config.hostNames;
+  return (origin) =>
+    origin === ownOrigin ||
+    (names !== undefined && typeof names.sites === 'string' && Array.isArray(names.local) &&
+      names.local.some((local) => isHostOrigin(origin, { local: String(local), sites: names.sites })));
+}
+
+export function createContext(win: FrameWindow, env: BridgeEnvironment, config: BridgeConfig): BridgeContext {
   const hostOrigin = win.location.origin;
   return {
+    isHostOrigin: hostOriginTest(hostOrigin, config),
     win,
     doc: win.document,
     env,
@@ -53,6 +68,9 @@ export function createContext(win: FrameWindow, env: BridgeEnvironment): BridgeC
 /** The messages a part of the bridge sends to the app and the navigations it holds. */
 export interface Channel {
   post(message: FrameMessage): void;
-  /** Holds a navigation to `url` until the app decides; runs `onAllow` when it allows. */
-  ask(url: string, onAllow: () => void): void;
+  /**
+   * Holds a navigation to `url` until the app decides; runs `onAllow` when it allows, with the
+   * address on the host the app gives for it.
+   */
+  ask(url: string, onAllow: (location: string | undefined) => void): void;
 }

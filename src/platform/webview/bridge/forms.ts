@@ -3,7 +3,7 @@
 // allowed GET loads its address, an allowed POST goes to the host by fetch and the host serves
 // the answer once under a token.
 import { BRIDGE_POST_HEADER } from '../bridgeProtocol';
-import { hostPathFor } from '../hostPaths';
+import { REMOTE_PREFIX, TICKET_PREFIX, hostPathFor } from '../hostPaths';
 import type { BridgeContext, Channel } from './context';
 import type { Navigator } from './interception';
 
@@ -29,11 +29,21 @@ export function interceptForms(ctx: BridgeContext, channel: Channel, navigator: 
   const nativeFetch = win.fetch.bind(win);
   const nativeSubmit = win.HTMLFormElement.prototype.submit;
 
+  /** A ticket of the host for posting to `path` from this document, once. */
+  async function ticketFor(path: string): Promise<string> {
+    const response = await nativeFetch(new URL(TICKET_PREFIX + path.slice(REMOTE_PREFIX.length), hostOrigin).href, {
+      headers: { [BRIDGE_POST_HEADER]: '1' },
+    });
+    const answer = (await response.json()) as { ticket?: unknown };
+    if (typeof answer.ticket !== 'string') throw new Error('no ticket');
+    return answer.ticket;
+  }
+
   async function followPost(url: string, form: FormBody): Promise<void> {
     const path = hostPathFor(url);
-    if (path === undefined) return;
+    if (path === undefined || !path.startsWith(REMOTE_PREFIX)) return;
     try {
-      const headers: Record<string, string> = { [BRIDGE_POST_HEADER]: '1' };
+      const headers: Record<string, string> = { [BRIDGE_POST_HEADER]: await ticketFor(path) };
       if (form.contentType !== undefined) headers['content-type'] = form.contentType;
       const response = await nativeFetch(new URL(path, hostOrigin).href, { method: 'POST', body: form.body, headers });
       const answer = (await response.json()) as { location?: unknown };

@@ -8,8 +8,12 @@ import type { BridgeContext, Channel } from './context';
 export interface Navigator {
   /** Loads a host address in place of this document; the navigate event lets it pass. */
   followHref(href: string): void;
-  /** Loads the real address through the host, when the host can serve it. */
-  followGet(url: string): void;
+  /**
+   * Loads the real address through the host, when the host can serve it: at `location`, the
+   * address the app gave for it on the host's origin for the site, else under this origin, from
+   * where the host sends a navigation on to the right one.
+   */
+  followGet(url: string, location?: string): void;
   /** True when the target names no browsing context of this document, so it would open another one. */
   opensNewContext(target: string): boolean;
   baseTarget(): string;
@@ -26,10 +30,12 @@ export function createNavigator(ctx: BridgeContext): Navigator & { takeOwnNaviga
       ownNavigation = href;
       env.replaceLocation(href);
     },
-    followGet(url) {
+    followGet(url, location) {
       const path = hostPathFor(url);
       // A custom scheme, mailto: and the like: the app has dealt with it.
-      if (path !== undefined) this.followHref(new URL(path, hostOrigin).href);
+      if (path === undefined) return;
+      const given = location !== undefined ? parsedHttp(location) : undefined;
+      this.followHref(given?.href ?? new URL(path, hostOrigin).href);
     },
     takeOwnNavigation(destination) {
       if (ownNavigation === undefined || destination !== ownNavigation) return false;
@@ -61,6 +67,16 @@ export function createNavigator(ctx: BridgeContext): Navigator & { takeOwnNaviga
   };
 }
 
+/** An http(s) address, never script: a parent's page could send a decision of its own. */
+function parsedHttp(href: string): URL | undefined {
+  try {
+    const url = new URL(href);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function linkOf(event: Event): HTMLAnchorElement | HTMLAreaElement | undefined {
   for (const node of event.composedPath()) {
     const element = node as Element;
@@ -89,7 +105,7 @@ export function interceptLinks(ctx: BridgeContext, channel: Channel, navigator: 
       navigator.afterPageHandlers(event, () => {
         event.preventDefault();
         const url = ctx.toReal(href);
-        channel.ask(url, () => navigator.followGet(url));
+        channel.ask(url, (location) => navigator.followGet(url, location));
       });
     },
     true,
@@ -108,7 +124,7 @@ export function replaceWindowOpen(ctx: BridgeContext, channel: Channel, navigato
     }
     if (/^javascript:/i.test(href)) return null;
     const real = ctx.toReal(href);
-    channel.ask(real, () => navigator.followGet(real));
+    channel.ask(real, (location) => navigator.followGet(real, location));
     // No other window exists: an allowed address loads in this one.
     return null;
   };
@@ -140,7 +156,7 @@ export function interceptNavigations(
     const url = ctx.toReal(destination);
     const formData = event.formData;
     if (formData === null) {
-      channel.ask(url, () => navigator.followGet(url));
+      channel.ask(url, (location) => navigator.followGet(url, location));
       return;
     }
     hooks.onFormNavigation(event, url, formData);

@@ -5,9 +5,9 @@ import type { BridgeChannel } from './channel';
 import type { BridgeContext } from './context';
 
 export function relayNestedFrames(ctx: BridgeContext, channel: BridgeChannel): void {
-  const { win, env, hostOrigin } = ctx;
+  const { win, env } = ctx;
   /** Requests of inner frames passed on to the app: our id -> theirs. */
-  const relayed = new Map<number, { source: Window; id: number }>();
+  const relayed = new Map<number, { source: Window; origin: string; id: number }>();
 
   function isChildFrame(source: MessageEventSource | null): source is Window {
     for (let i = 0; i < win.frames.length; i++) {
@@ -21,17 +21,17 @@ export function relayNestedFrames(ctx: BridgeContext, channel: BridgeChannel): v
     const relay = relayed.get(message.id);
     if (!relay) return false;
     relayed.delete(message.id);
-    relay.source.postMessage(toWire({ ...message, id: relay.id }), hostOrigin);
+    relay.source.postMessage(toWire({ ...message, id: relay.id }), relay.origin);
     return true;
   });
 
   channel.onOtherMessage((event) => {
-    if (event.origin !== hostOrigin || !isChildFrame(event.source)) return;
+    if (!ctx.isHostOrigin(event.origin) || !isChildFrame(event.source)) return;
     const data = event.data as { channel?: unknown; type?: unknown; id?: unknown } | null;
     if (data?.channel !== BRIDGE_CHANNEL || (data.type !== 'navigation-request' && data.type !== 'handler-call')) return;
     if (!Number.isSafeInteger(data.id)) return;
     const id = channel.nextId();
-    relayed.set(id, { source: event.source, id: data.id as number });
+    relayed.set(id, { source: event.source, origin: event.origin, id: data.id as number });
     // Under this document's own id: the app knows only the document in its frame.
     const forwarded = { ...data, id, doc: channel.documentId, ...(data.type === 'navigation-request' ? { isForMainFrame: false } : {}) };
     env.parent.postMessage(forwarded, env.parentOrigin);
