@@ -7,9 +7,10 @@ import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import type { FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator, Page, Route } from '@playwright/test';
 import { expect, test as base } from './support/appTest';
 import { closeServer, startServer, type StartedServer } from '../server/startServer.ts';
+import { hostUrlFor, type HostNames } from '../src/platform/webview/hostNames.ts';
 
 const CUSTOM_PAGE = '/custompage_1645601502_907f544d3c';
 const FEED = '/rss_1645587638_76fcacccb8';
@@ -42,8 +43,42 @@ function startFixtureSite(): Promise<http.Server> {
 
 interface Servers {
   app: string;
+  /** The host's origin for app assets and local pages. */
   host: string;
+  names: HostNames;
   fixture: string;
+}
+
+/** The address on the host for a real one: each site on an origin of its own. */
+const onHost = (servers: Servers, url: string): string => hostUrlFor(url, servers.names)!;
+
+/** The host's addresses of remote pages on `.example` sites, on whatever site's origin. */
+const remoteOnHost = (servers: Servers, site = '[^/]+\\.example') =>
+  new RegExp(`^http://[0-9a-f]{32}\\.localhost:${new URL(servers.names.sites).port}/~remote/https?/(${site})(/[^?#]*)?`);
+
+/** What the fixture site answers for the address of a page on a `.example` site, through the real host. */
+async function fetchFromFixture(route: Route, servers: Servers, site: string, path: string, search = ''): Promise<void> {
+  const address = new URL(onHost(servers, `http://${servers.fixture}/${site}${path}${search}`));
+  // Node does not resolve *.localhost as the browser does, and Playwright's fetch sends its own
+  // Host: to loopback by hand, under the site's name, with what the browser sent. An intercepted
+  // request does not carry the Sec-Fetch headers yet, which the browser adds after interception.
+  const secFetch = route.request().isNavigationRequest()
+    ? { 'sec-fetch-dest': 'iframe', 'sec-fetch-site': 'cross-site' }
+    : { 'sec-fetch-dest': 'empty', 'sec-fetch-site': 'same-origin' };
+  const headers = { ...secFetch, ...(await route.request().allHeaders()), host: address.host };
+  const answer = await new Promise<{ status: number; headers: Record<string, string>; body: Buffer }>((resolve, reject) => {
+    const request = http.get({ host: '127.0.0.1', port: address.port, path: address.pathname + address.search, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const kept = Object.entries(response.headers).flatMap(([name, value]) => (typeof value === 'string' ? [[name, value]] : []));
+        resolve({ status: response.statusCode ?? 502, headers: Object.fromEntries(kept), body: Buffer.concat(chunks) });
+      });
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+  });
+  await route.fulfill(answer);
 }
 
 const test = base.extend<{ app: Page }, { servers: Servers }>({
@@ -60,11 +95,9 @@ const test = base.extend<{ app: Page }, { servers: Servers }>({
         distDir: join(import.meta.dirname, '..', 'dist'),
         logger: false,
       });
-      await provide({
-        app: server.url.replace(/\/$/, ''),
-        host: server.webContentHost!.url.replace(/\/$/, ''),
-        fixture: `127.0.0.1:${(fixture.address() as AddressInfo).port}`,
-      });
+      const app = server.url.replace(/\/$/, '');
+      const names = (await (await fetch(`${app}/webview-host`)).json()) as HostNames;
+      await provide({ app, host: names.local, names, fixture: `127.0.0.1:${(fixture.address() as AddressInfo).port}` });
       await closeServer(server);
       fixture.closeAllConnections();
       await new Promise((resolve) => fixture.close(resolve));
@@ -73,13 +106,12 @@ const test = base.extend<{ app: Page }, { servers: Servers }>({
   ],
   // The page, with outside launches recorded instead of opened and every address off this machine refused.
   app: async ({ page, servers }, provide) => {
-    await page.context().route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('blockedbyclient'));
-    const remote = new RegExp(`^${servers.host}/~remote/https?/([^/]+\\.example)(/[^?#]*)?`);
+    await page.context().route(/^https?:\/\/(?!(?:127\.0\.0\.1|(?:[0-9a-f]{32}\.)?localhost)[:/])/, (route) => route.abort('blockedbyclient'));
+    const remote = remoteOnHost(servers);
     await page.route(remote, async (route) => {
       const url = new URL(route.request().url());
       const [, site = '', path = '/'] = remote.exec(url.href) ?? [];
-      const response = await route.fetch({ url: `${servers.host}/~remote/http/${servers.fixture}/${site}${path}${url.search}` });
-      await route.fulfill({ response });
+      await fetchFromFixture(route, servers, site, path, url.search);
     });
     await page.addInitScript(() => {
       const opened: string[] = [];
@@ -198,7 +230,7 @@ test.describe('a website screen', () => {
 
     await view.getByRole('link', { name: 'The week ahead' }).click();
     await expect(view.getByRole('heading', { name: 'The week ahead' })).toBeVisible();
-    expect(await frameUrl(app)).toBe(`${servers.host}/~remote/https/www.meteo-korvan.example/week.html`);
+    expect(await frameUrl(app)).toBe(onHost(servers, 'https://www.meteo-korvan.example/week.html'));
 
     await view.getByRole('link', { name: 'Rain radar' }).click();
     await expect(view.getByRole('heading', { name: "This page can't be shown" })).toBeVisible();
@@ -252,10 +284,9 @@ test.describe('the About page', () => {
 
   test('the in-app browser shows its own error page when the address cannot be loaded', async ({ app, servers }) => {
     // The fixture site has no such page: a 404 is a page. A dropped connection is a failure.
-    await app.route(new RegExp(`^${servers.host}/~remote/https/www\\.morvelan\\.example/privacy-policy`), async (route) => {
-      const response = await route.fetch({ url: `${servers.host}/~remote/http/${servers.fixture}/www.meteo-korvan.example/radar.html` });
-      await route.fulfill({ response });
-    });
+    await app.route(remoteOnHost(servers, 'www\\.morvelan\\.example'), (route) =>
+      fetchFromFixture(route, servers, 'www.meteo-korvan.example', '/radar.html'),
+    );
     await app.goto(servers.app + '/about');
     await app.getByRole('button', { name: 'Terms & Conditions' }).click();
     const frame = app.getByRole('region', { name: 'About page' }).last().locator('iframe');

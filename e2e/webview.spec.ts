@@ -255,7 +255,7 @@ test.describe('pull to refresh', () => {
 
 test.describe('messages the app does not take', () => {
   test('look-alike messages from a foreign origin, or from another frame of the host, are ignored', async ({ page }) => {
-    const forgers = `&forgers=${encodeURIComponent(`${config.remoteOrigin}/forger.html`)}&hostForger=${encodeURIComponent(`${config.hostOrigin}/~asset/assets/forger.html`)}`;
+    const forgers = `&forgers=${encodeURIComponent(`${config.remoteOrigin}/forger.html`)}&hostForger=${encodeURIComponent(`${config.hostNames.local}/~asset/assets/forger.html`)}`;
     await open(page, { path: 'links.html' }, forgers);
     await expect(page.frameLocator('iframe[title="Foreign forger"]').locator('body')).toHaveAttribute('data-posted', 'yes');
     await expect(page.frameLocator('iframe[title="Host forger"]').locator('body')).toHaveAttribute('data-posted', 'yes');

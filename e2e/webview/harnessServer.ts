@@ -12,6 +12,8 @@ import { build } from 'vite';
 import { buildServer } from '../../server/app.ts';
 import { buildWebContentHost } from '../../server/webContentHost.ts';
 import { closedPort } from '../../server/testing/upstreamFixture.ts';
+import { chooseHostNames } from '../../server/webviewNames.ts';
+import type { HostNames } from '../../src/platform/webview/hostNames.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const fixtures = path.join(here, '..', 'fixtures', 'webview');
@@ -19,9 +21,12 @@ const fixtures = path.join(here, '..', 'fixtures', 'webview');
 export interface HarnessConfig {
   /** The harness page (the app's stand-in). */
   appOrigin: string;
-  hostOrigin: string;
+  /** The host's names for the harness page reached at 127.0.0.1. */
+  hostNames: HostNames;
   /** The loopback site with the fixture pages. */
   remoteOrigin: string;
+  /** A second site with the same pages, on another port. */
+  otherOrigin: string;
   /** An address where nothing answers. */
   deadOrigin: string;
 }
@@ -86,31 +91,38 @@ export async function startWebViewHarness(port = 0): Promise<WebViewHarness> {
   });
 
   const remote = await startRemoteSite();
+  const other = await startRemoteSite();
+  let appOrigins: string[] = [];
   // Its own host over the fixture bundle; private addresses allowed, since the fixture site is on loopback.
   const host = buildWebContentHost({
     bundleDir: path.join(fixtures, 'bundle'),
     allowPrivate: true,
     timeoutMs: 5_000,
     logger: false,
+    // The harness page, reached under either loopback name.
+    isAppOrigin: (origin) => appOrigins.includes(origin),
   });
   await host.listen({ host: '127.0.0.1', port: 0 });
   const hostPort = (host.server.address() as AddressInfo).port;
 
   const app = buildServer({ distDir: outDir, webContentHostPort: hostPort, logger: false });
+  const names = chooseHostNames('127.0.0.1', hostPort, undefined);
   const config: HarnessConfig = {
     appOrigin: '',
-    hostOrigin: `http://127.0.0.1:${hostPort}`,
+    hostNames: names.ok ? names.names : { local: '', sites: '' },
     remoteOrigin: originOf(remote),
+    otherOrigin: originOf(other),
     deadOrigin: `http://127.0.0.1:${await closedPort()}`,
   };
   app.get('/harness-config', async () => config);
   await app.listen({ host: '127.0.0.1', port });
   config.appOrigin = originOf(app.server);
+  appOrigins = [config.appOrigin, config.appOrigin.replace('127.0.0.1', 'localhost')];
 
   return {
     ...config,
     async close() {
-      await Promise.all([app.close(), host.close(), new Promise((resolve) => remote.close(resolve))]);
+      await Promise.all([app.close(), host.close(), ...[remote, other].map((site) => new Promise((resolve) => site.close(resolve)))]);
       fs.rmSync(outDir, { recursive: true, force: true });
     },
   };

@@ -50,8 +50,8 @@ function fromApp(message: Record<string, unknown>, sender: { source?: Window; or
   );
 }
 
-function decide(decision: 'allow' | 'cancel', request = requests().at(-1)!): void {
-  fromApp({ type: 'navigation-decision', id: request.id, decision });
+function decide(decision: 'allow' | 'cancel', request = requests().at(-1)!, location?: string): void {
+  fromApp({ type: 'navigation-decision', id: request.id, decision, ...(location !== undefined ? { location } : {}) });
 }
 
 function page(html: string): void {
@@ -76,6 +76,16 @@ describe('links', () => {
     document.querySelector('a')!.click();
     decide('allow');
     expect(replaceLocation.mock.calls).toEqual([[new URL(`/~remote/${real.replace('://', '/')}`, HOST).href]]);
+  });
+
+  it.each([
+    ['the address the app gives', 'http://0123.localhost:8081/~remote/https/news.example/world/next.html', 'http://0123.localhost:8081/~remote/https/news.example/world/next.html'],
+    ['none, when the app gives script', 'javascript:alert(1)', `${HOST}/~remote/https/news.example/world/next.html`],
+  ])('follows an allowed link at %s', (_case, location, followed) => {
+    page('<a href="next.html">x</a>');
+    document.querySelector('a')!.click();
+    decide('allow', requests().at(-1)!, location);
+    expect(replaceLocation.mock.calls).toEqual([[followed]]);
   });
 
   it('reports a custom scheme and, allowed, goes no further', () => {
@@ -113,31 +123,35 @@ describe('forms', () => {
     expect(requests().map((r) => r.url)).toEqual(['https://news.example/world/search?q=%C5%BE+x&go=1']);
   });
 
-  it('posts an allowed POST form through the host and loads the page it keeps', async () => {
-    answerPost = () => Response.json({ location: '/~posted/t0k/https/news.example/thanks' });
+  /** The host: a ticket for the form's target, then the address of the page it keeps. */
+  const hostAnswering = (location: string) => (url: string) =>
+    url.includes('/~ticket/') ? Response.json({ ticket: 'T1' }) : Response.json({ location });
+
+  it('posts an allowed POST form through the host with a ticket for it and loads the page it keeps', async () => {
+    const kept = 'http://site.localhost:8081/~posted/t0k/https/news.example/thanks';
+    answerPost = hostAnswering(kept);
     page('<form action="/comment" method="post"><input name="text" value="a&b"><input type="file" name="f"></form>');
     document.querySelector('form')!.requestSubmit();
     expect(requests().map((r) => r.url)).toEqual(['https://news.example/comment']);
     expect(fetchCalls).toEqual([]);
     decide('allow');
     await vi.waitFor(() => expect(replaceLocation).toHaveBeenCalled());
-    expect(fetchCalls).toHaveLength(1);
-    const { url, init } = fetchCalls[0]!;
-    expect(url).toBe(`${HOST}/~remote/https/news.example/comment`);
-    expect(init.method).toBe('POST');
-    expect((init.headers as Record<string, string>)['x-korvani-bridge']).toBe('1');
-    expect(String(init.body)).toBe('text=a%26b&f=');
-    expect(replaceLocation.mock.calls).toEqual([[`${HOST}/~posted/t0k/https/news.example/thanks`]]);
+    expect(fetchCalls.map(({ url, init }) => [url, init.method ?? 'GET', (init.headers as Record<string, string>)['x-korvani-bridge']])).toEqual([
+      [`${HOST}/~ticket/https/news.example/comment`, 'GET', '1'],
+      [`${HOST}/~remote/https/news.example/comment`, 'POST', 'T1'],
+    ]);
+    expect(String(fetchCalls[1]!.init.body)).toBe('text=a%26b&f=');
+    expect(replaceLocation.mock.calls).toEqual([[kept]]);
   });
 
   it('sends a multipart form as form data', async () => {
-    answerPost = () => Response.json({ location: '/~posted/t/https/news.example/up' });
+    answerPost = hostAnswering('/~posted/t/https/news.example/up');
     page('<form action="up" method="post" enctype="multipart/form-data"><input name="a" value="1"></form>');
     document.querySelector('form')!.requestSubmit();
     decide('allow');
-    await vi.waitFor(() => expect(fetchCalls).toHaveLength(1));
-    expect(fetchCalls[0]!.init.body).toBeInstanceOf(FormData);
-    expect([...(fetchCalls[0]!.init.body as FormData)]).toEqual([['a', '1']]);
+    await vi.waitFor(() => expect(fetchCalls).toHaveLength(2));
+    expect(fetchCalls[1]!.init.body).toBeInstanceOf(FormData);
+    expect([...(fetchCalls[1]!.init.body as FormData)]).toEqual([['a', '1']]);
   });
 
   it('reports a form the page sends with form.submit()', () => {

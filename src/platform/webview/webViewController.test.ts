@@ -110,7 +110,7 @@ describe('loading', () => {
 
   it.each([
     ['the app’s own origin', { local: location.origin, sites: NAMES.sites }],
-    ['the app’s host name on another port', { local: NAMES.local, sites: `${location.protocol}//${location.hostname}:1` }],
+    ['the app’s host name on another port', { local: `${location.protocol}//${location.hostname}:1`, sites: NAMES.sites }],
   ])('never loads pages on %s', async (_case, hostNames) => {
     const { fired, navigate } = setup({ hostNames });
     await vi.waitFor(() => expect(fired.at(-1)).toEqual(['load-error', expect.objectContaining({ code: 'refused' })]));

@@ -42,9 +42,11 @@ const HIDDEN: PullIndicator = { kind: 'hidden' };
  * and on its name (any port) their cookies would go with every request to the app.
  */
 function checkedNames(names: HostNames): HostNames {
-  const appName = globalThis.location?.hostname;
-  const clashes = (origin: string) => new URL(origin).hostname === appName;
-  if (clashes(names.local) || clashes(names.sites)) throw new Error('The web-content host must not share the app’s host name');
+  const appName = globalThis.location?.hostname ?? '';
+  const sitesName = new URL(names.sites).hostname;
+  // Pages run on the local name and on the sites' labels, never on the bare sites name unless it is the local one.
+  const onASite = appName.endsWith(`.${sitesName}`) && /^[0-9a-f]{32}$/.test(appName.slice(0, -sitesName.length - 1));
+  if (new URL(names.local).hostname === appName || onASite) throw new Error('The web-content host must not share the app’s host name');
   return names;
 }
 
