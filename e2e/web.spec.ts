@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import type { FrameLocator, Page, Route } from '@playwright/test';
 import { expect, test as base } from './support/appTest';
 import { closeServer, startServer, type StartedServer } from '../server/startServer.ts';
-import { hostUrlFor, type HostNames } from '../src/platform/webview/hostNames.ts';
+import { hostUrlFor, type HostNames } from '../src/platform/webview/hostPaths.ts';
 
 const CUSTOM_PAGE = '/custompage_1645601502_907f544d3c';
 const FEED = '/rss_1645587638_76fcacccb8';

@@ -5,7 +5,7 @@ import { expect, test } from '@playwright/test';
 import type { Frame, Page } from '@playwright/test';
 import type { HarnessEvent } from './webview/harness/main';
 import type { HarnessConfig } from './webview/harnessServer';
-import { hostUrlFor } from '../src/platform/webview/hostNames';
+import { hostUrlFor } from '../src/platform/webview/hostPaths';
 
 const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4182);
 

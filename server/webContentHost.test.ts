@@ -12,7 +12,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MockAgent } from 'undici';
 import type { FastifyInstance } from 'fastify';
 import { RELAY_FAILURE_HEADER } from '../src/platform/http/relayProtocol.ts';
-import { siteLabel } from '../src/platform/webview/hostNames.ts';
+import { siteLabel } from '../src/platform/webview/hostPaths.ts';
 import { buildWebContentHost } from './webContentHost.ts';
 import { rawGet } from './testing/rawGet.ts';
 import { closedPort, startTcpUpstream, startTlsUpstream, startUpstream } from './testing/upstreamFixture.ts';
@@ -250,7 +250,7 @@ describe('remote pages', () => {
   });
 
   it('decodes a compressed subresource and sends it without the upstream encoding', async () => {
-    const response = await host.inject(remote('/gzip.css'));
+    const response = await send({ url: remote('/gzip.css') });
     expect(response.headers['content-encoding']).toBeUndefined();
     expect(response.body).toBe('p { margin: 0 }');
   });
@@ -259,7 +259,7 @@ describe('remote pages', () => {
     ['a subresource', '/bomb.css', {}],
     ['a page', '/bomb.html', NAVIGATION],
   ])('refuses %s that decodes to more than the cap', async (_case, path, headers) => {
-    const response = await host.inject({ url: remote(path), headers });
+    const response = await send({ url: remote(path), headers });
     expect(response.statusCode).toBe(502);
     expect(response.rawPayload.length).toBeLessThan(64 * 1024);
     if (headers === NAVIGATION) expect(bridgeOf(response.body)?.config).toMatchObject({ error: { code: 'too-large' } });

@@ -23,7 +23,7 @@ import {
   remoteTargetOf,
 } from '../src/platform/webview/hostPaths.ts';
 import { BRIDGE_POST_HEADER } from '../src/platform/webview/bridgeProtocol.ts';
-import { hostOriginFor, siteLabel } from '../src/platform/webview/hostNames.ts';
+import { hostOriginFor, siteLabel } from '../src/platform/webview/hostPaths.ts';
 import { RELAY_FAILURE_HEADER } from '../src/platform/http/relayProtocol.ts';
 import type { WebViewErrorCode } from '../src/platform/webview/types.ts';
 import type { AddressPolicy, ResolveAll } from './addressGuard.ts';

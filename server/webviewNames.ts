@@ -4,7 +4,7 @@
 // and a wildcard below it at the host; without it the host takes loopback names other than the
 // one the browser used for the app, and there is none when the app was reached on a network.
 import ipaddr from 'ipaddr.js';
-import type { HostNames } from '../src/platform/webview/hostNames.ts';
+import type { HostNames } from '../src/platform/webview/hostPaths.ts';
 
 export const WEBVIEW_ORIGIN_SETTING = 'WEBVIEW_ORIGIN';
 

@@ -13,7 +13,7 @@ import { buildServer } from '../../server/app.ts';
 import { buildWebContentHost } from '../../server/webContentHost.ts';
 import { closedPort } from '../../server/testing/upstreamFixture.ts';
 import { chooseHostNames } from '../../server/webviewNames.ts';
-import type { HostNames } from '../../src/platform/webview/hostNames.ts';
+import type { HostNames } from '../../src/platform/webview/hostPaths.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const fixtures = path.join(here, '..', 'fixtures', 'webview');

@@ -1,7 +1,7 @@
 // Where the web-content host is: the app's server answers GET /webview-host with its names
 // ({ local, sites }), or with 503 and { error } when the host has no name apart from the app's.
-import { readHostNames } from './hostNames';
-import type { HostNames } from './hostNames';
+import { readHostNames } from './hostPaths';
+import type { HostNames } from './hostPaths';
 
 export const WEBVIEW_HOST_PATH = '/webview-host';
 

@@ -6,8 +6,8 @@ import type { CapturedLogs } from '../log/log';
 import { BRIDGE_CHANNEL } from './bridgeProtocol';
 import type { PullIndicator, WebViewEvents } from './types';
 import { PULL_TO_REFRESH_DISTANCE, createWebViewController } from './webViewController';
-import { hostOriginFor } from './hostNames';
-import type { HostNames } from './hostNames';
+import { hostOriginFor } from './hostPaths';
+import type { HostNames } from './hostPaths';
 
 const NAMES: HostNames = { local: 'http://127.0.0.1:8081', sites: 'http://web.localhost:8081' };
 const SITE = 'https://news.example';

@@ -7,9 +7,8 @@
 import { developerLog } from '../log/log';
 import { readFrameMessage, toWire } from './bridgeProtocol';
 import type { AppMessage, FromFrame } from './bridgeProtocol';
-import { assetUrl, hostPathFor } from './hostPaths';
-import { hostOriginFor, hostUrlFor, isHostOrigin } from './hostNames';
-import type { HostNames } from './hostNames';
+import { assetUrl, hostOriginFor, hostPathFor, hostUrlFor, isHostOrigin } from './hostPaths';
+import type { HostNames } from './hostPaths';
 import type {
   JavaScriptHandler,
   NavigationDecision,

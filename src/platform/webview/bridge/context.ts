@@ -1,8 +1,7 @@
 // What the parts of the bridge share: the frame's window, who the bridge answers to, and the
 // few things every part calls.
 import type { FrameMessage } from '../bridgeProtocol';
-import { realUrlFor } from '../hostPaths';
-import { isHostOrigin } from '../hostNames';
+import { isHostOrigin, realUrlFor } from '../hostPaths';
 import type { WebViewErrorCode } from '../types';
 
 export interface BridgeConfig {

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { hostOriginFor, hostUrlFor, isHostOrigin, readHostNames, sha256, siteLabel } from './hostNames';
+import { hostOriginFor, hostUrlFor, isHostOrigin, readHostNames, sha256, siteLabel } from './hostPaths';
 
 const names = { local: 'http://127.0.0.1:8081', sites: 'http://localhost:8081' };
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
