@@ -75,6 +75,7 @@ async function main(): Promise<void> {
 const OTHER_BENCHES = [
   'bench/dashboardBench.ts',
   'bench/adsBench.ts',
+  'bench/engagementBench.ts',
   'bench/searchBench.ts',
   'bench/typingBench.ts',
   'bench/feedBench.ts',
