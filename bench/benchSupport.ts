@@ -1,7 +1,7 @@
 // What every benchmark needs: the production server on a port of its own, Debian's Chromium, a median.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 
 export const repoRoot = join(import.meta.dirname, '..');
 
@@ -44,4 +44,16 @@ export async function startAppServer(port: number): Promise<AppServer> {
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+/**
+ * For measurements of something other than ads: the consent question already answered and the test-ad
+ * network without fill, so that no consent form or interstitial covers the screen being measured.
+ */
+export async function withoutAds(context: BrowserContext): Promise<BrowserContext> {
+  await context.addInitScript(() => {
+    localStorage.setItem('korvani.consentChoice', JSON.stringify({ t: 'string', v: 'denied' }));
+    localStorage.setItem('korvani.testAds', 'no-fill');
+  });
+  return context;
 }

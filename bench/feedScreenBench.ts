@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
 import { generateRssDocument } from './feedBench';
-import { launchChromium, median, startAppServer } from './benchSupport.ts';
+import { launchChromium, median, startAppServer, withoutAds } from './benchSupport.ts';
 
 const root = join(import.meta.dirname, '..');
 const BUDGET_FIRST_SCREENFUL_MS = 50;
@@ -64,7 +64,9 @@ async function heapUsedMb(page: Page): Promise<number> {
 }
 
 async function openFeed(browser: Browser, baseUrl: string, feed: string, photo: Buffer) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+  const context = await withoutAds(
+    await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true }),
+  );
   const page = await context.newPage();
   await page.addInitScript(PAINT_PROBE);
   await serve(page, feed, photo);

@@ -2,7 +2,7 @@
 // over 50 ms (a dropped frame a user would feel), on the start screen and on a framed screen.
 // Run on its own with `npx tsx bench/typingBench.ts`.
 
-import { launchChromium, startAppServer } from './benchSupport.ts';
+import { launchChromium, startAppServer, withoutAds } from './benchSupport.ts';
 
 const BUDGET_TASK_MS = 50;
 const QUERY = 'Selvanski Gl';
@@ -18,7 +18,7 @@ const browser = await launchChromium();
 try {
   let longest = 0;
   for (const { path, region } of SCREENS) for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    const context = await withoutAds(await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true }));
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${port}${path}`);
     const screen = page.getByRole('region', { name: region });

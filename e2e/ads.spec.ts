@@ -184,6 +184,19 @@ test.describe('failure paths leave the app usable and the console free of uncaug
     });
   }
 
+  test('ads start-up whose code cannot be fetched: the app starts and navigates without ads', async ({ page }) => {
+    const errors = pageErrors(page);
+    await answerRelay(page);
+    await page.route(/browserAds-[\w-]+\.js$/, (route) => route.abort('failed'));
+    await page.goto('/');
+    await expect(dashboard(page)).toBeVisible();
+    await expect(consentForm(page)).toHaveCount(0);
+    await tile(page, firstFeed!.index).click();
+    await expect(page).toHaveURL(firstFeed!.screen.route);
+    await expect(testAd(page)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
   test('a page without the test-ad view: the navigation goes on without an ad', async ({ page }) => {
     const errors = pageErrors(page);
     await answeredConsent(page);

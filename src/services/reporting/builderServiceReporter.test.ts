@@ -169,6 +169,12 @@ describe('the ping answer', () => {
     expect(logs.stdout.join('\n')).not.toContain(APP_KEY);
   });
 
+  it('masks the app key in an answer that echoes it', async () => {
+    setUp({ answer: () => json({ app: APP_KEY, isEnabled: true }) });
+    await vi.waitFor(() => expect(logs.stdout).toHaveLength(2));
+    expect(logs.stdout[1]).toBe('{"app":"***","isEnabled":true}');
+  });
+
   it('queues splash delays until someone listens', async () => {
     const { reporter } = setUp({ answer: () => json({ splashDelayMin: 3, splashDelayMax: 3 }) });
     await vi.waitFor(() => expect(vi.getTimerCount()).toBe(1));

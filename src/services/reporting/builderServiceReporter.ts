@@ -104,7 +104,7 @@ export class BuilderServiceReporter {
       stdout(`Ping url -> ${this.#mask(url)}`);
       const response = await this.#deps.createHttpClient().get(url);
       const answer: unknown = JSON.parse(decodeBody(response));
-      stdout(JSON.stringify(answer));
+      stdout(this.#mask(JSON.stringify(answer)));
       this.#apply(answer);
     } catch (error) {
       stdout(this.#mask(String(error)));
