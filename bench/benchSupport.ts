@@ -47,13 +47,15 @@ export function median(values: readonly number[]): number {
 }
 
 /**
- * For measurements of something other than ads: the consent question already answered and the test-ad
- * network without fill, so that no consent form or interstitial covers the screen being measured.
+ * For measurements of something other than ads and the launch notice: the consent question already
+ * answered, the test-ad network without fill and the launch notice accepted, so that no consent form,
+ * interstitial or notice covers the screen being measured.
  */
 export async function withoutAds(context: BrowserContext): Promise<BrowserContext> {
   await context.addInitScript(() => {
     localStorage.setItem('korvani.consentChoice', JSON.stringify({ t: 'string', v: 'denied' }));
     localStorage.setItem('korvani.testAds', 'no-fill');
+    localStorage.setItem('korvani.launchNoticeShown', JSON.stringify({ t: 'bool', v: true }));
   });
   return context;
 }
