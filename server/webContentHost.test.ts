@@ -363,7 +363,7 @@ describe('one origin per site, and the host’s own frames only', () => {
   });
 
   it('limits the requests of each client address, and shows a frame the error page when it does', async () => {
-    const limited = buildWebContentHost({ bundleDir, allowPrivate: true, logger: false, rateLimit: { max: 2, timeWindowMs: 60_000 } });
+    const limited = buildWebContentHost({ bundleDir, allowPrivate: true, logger: false, rateLimit: { max: 2, windowMs: 60_000 } });
     try {
       const asset = (remoteAddress: string) => send({ url: '/~asset/assets/error_page.html', headers: NAVIGATION, remoteAddress }, limited);
       expect((await asset('192.0.2.1')).statusCode).toBe(200);

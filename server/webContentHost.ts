@@ -9,7 +9,6 @@ import path from 'node:path';
 import Fastify from 'fastify';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import type { Dispatcher } from 'undici';
 import {
@@ -33,6 +32,8 @@ import { bridgeBundle } from './bridgeBundle.ts';
 import { bridgeScriptTag, errorPage, frameablePolicy, injectIntoHead, withDeclaredCharset } from './bridgeInjection.ts';
 import { PostTickets, PostedPages } from './postedPages.ts';
 import { hostNameRules, hostnameOf } from './webviewNames.ts';
+import { rateLimitFromEnv, registerRateLimit } from './rateLimit.ts';
+import type { RateLimitSettings } from './rateLimit.ts';
 import type { HostPage } from './postedPages.ts';
 import {
   RelayFailure,
@@ -71,11 +72,12 @@ export interface WebContentHostOptions {
    * app's. Any, when not given (a deployment's app may sit behind any name).
    */
   isAppOrigin?: (origin: string) => boolean;
-  /** Requests per client address and window; false for none. */
-  rateLimit?: { max: number; timeWindowMs: number } | false;
+  /** Requests per client address and window. Default: WEBVIEW_RATE_LIMIT and WEBVIEW_RATE_WINDOW_MS, or 1200 a minute. */
+  rateLimit?: RateLimitSettings;
 }
 
-export const DEFAULT_HOST_RATE_LIMIT = { max: 1200, timeWindowMs: 60_000 };
+/** A page shown in the view loads its pictures, styles and scripts through the host too. */
+export const WEBVIEW_RATE_LIMIT_DEFAULTS: RateLimitSettings = { max: 1200, windowMs: 60_000 };
 
 type Where = { kind: 'local' } | { kind: 'site'; label: string } | { kind: 'foreign' };
 
@@ -154,7 +156,7 @@ export function buildWebContentHost(options: WebContentHostOptions): FastifyInst
   const posted = new PostedPages();
   const tickets = new PostTickets();
   const names = hostNameRules(options.origin);
-  const rateLimit = options.rateLimit ?? DEFAULT_HOST_RATE_LIMIT;
+  const rateLimit = options.rateLimit ?? rateLimitFromEnv('WEBVIEW', WEBVIEW_RATE_LIMIT_DEFAULTS);
   // Built before the first request rather than during one.
   const bridge = bridgeBundle();
 
@@ -409,18 +411,8 @@ export function buildWebContentHost(options: WebContentHostOptions): FastifyInst
     return target?.startsWith(REMOTE_PREFIX) || target?.startsWith(ASSET_PREFIX) ? target : undefined;
   }
 
-  if (rateLimit) {
-    app.register(fastifyRateLimit, {
-      max: rateLimit.max,
-      timeWindow: rateLimit.timeWindowMs,
-      errorResponseBuilder: (_request, context) => ({ statusCode: 429, tooMany: true, message: `Too many requests: try again in ${context.after}` }),
-    });
-  }
   app.register(async (scope) => {
-    scope.setErrorHandler((error: { statusCode?: number; tooMany?: boolean; message: string }, request, reply) => {
-      if (error.tooMany) return fail(request, reply, 'refused', error.message, 429);
-      throw error;
-    });
+    await registerRateLimit(scope, rateLimit, (request, reply, limited) => fail(request, reply, 'refused', limited.message, 429));
     scope.addHook('onRequest', async (request, reply) => {
       if (whereOf(request.host).kind === 'foreign') return fail(request, reply, 'refused', 'The web-content host does not serve this name');
       const refusal = frameRefusal(request);

@@ -16,7 +16,7 @@ const HOST = hostOriginFor(`${SITE}/`, NAMES)!;
 
 type Fired = Array<[string, ...unknown[]]>;
 
-function setup(options: { events?: WebViewEvents; initial?: { url?: string; asset?: string }; hostNames?: HostNames } = {}) {
+function setup(options: { events?: WebViewEvents; initial?: { url?: string; asset?: string }; hostNames?: HostNames | Promise<HostNames> } = {}) {
   const frame = document.createElement('iframe');
   document.body.append(frame);
   const frameWindow = frame.contentWindow!;
@@ -115,6 +115,33 @@ describe('loading', () => {
     const { fired, navigate } = setup({ hostNames });
     await vi.waitFor(() => expect(fired.at(-1)).toEqual(['load-error', expect.objectContaining({ code: 'refused' })]));
     expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('without a web-content host', () => {
+  it('fails remote pages and shows the app’s own pages from the app’s origin in an opaque document', async () => {
+    const page = '<!doctype html><h1>This page can’t be shown</h1>';
+    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) =>
+      String(input) === '/assets/error_page.html'
+        ? new Response(page, { headers: { 'content-type': 'text/html; charset=utf-8' } })
+        : new Response('missing', { status: 404 }),
+    );
+    try {
+      const noHost = Promise.reject(new Error('/webview-host answered 503: no name of its own'));
+      const { controller, fired, navigate } = setup({ hostNames: noHost });
+      await vi.waitFor(() => expect(fired.at(-1)).toEqual(['load-error', expect.objectContaining({ url: `${SITE}/`, code: 'refused' })]));
+      controller.loadAsset('assets/error_page.html');
+      await vi.waitFor(() => expect(navigate).toHaveBeenCalledTimes(1));
+      const [shown] = navigate.mock.calls[0]!;
+      expect(shown.startsWith('data:text/html;charset=utf-8;base64,')).toBe(true);
+      expect(new TextDecoder().decode(Uint8Array.from(atob(shown.split(',')[1]!), (c) => c.charCodeAt(0)))).toBe(page);
+      // A page of the bundle from elsewhere is not shown that way.
+      controller.loadAsset('downloaded_assets/custompage_1/index.html');
+      await vi.waitFor(() => expect(fired.at(-1)).toEqual(['load-error', expect.objectContaining({ code: 'refused' })]));
+      expect(navigate).toHaveBeenCalledTimes(1);
+    } finally {
+      fetchSpy.mockRestore();
+    }
   });
 });
 

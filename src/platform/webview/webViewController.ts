@@ -7,7 +7,7 @@
 import { developerLog } from '../log/log';
 import { readFrameMessage, toWire } from './bridgeProtocol';
 import type { AppMessage, FromFrame } from './bridgeProtocol';
-import { assetUrl, hostOriginFor, hostPathFor, hostUrlFor, isHostOrigin } from './hostPaths';
+import { ASSET_URL_PREFIX, assetUrl, hostOriginFor, hostPathFor, hostUrlFor, isHostOrigin } from './hostPaths';
 import type { HostNames } from './hostPaths';
 import type {
   JavaScriptHandler,
@@ -188,11 +188,34 @@ class BrowserWebViewController implements WebViewController {
     this.#startLoad(true);
     const navigate = (names: HostNames | undefined) => {
       if (sequence !== this.#loadSequence || this.#binding !== binding) return;
-      if (names === undefined) this.#fail(url, 'refused', 'The web view has no web-content host here');
-      else binding.navigate(hostUrlFor(url, names)!);
+      if (names !== undefined) binding.navigate(hostUrlFor(url, names)!);
+      else if (url.startsWith(`${ASSET_URL_PREFIX}assets/`)) void this.#showAppAsset(binding, url, sequence);
+      else this.#fail(url, 'refused', 'The web view has no web-content host here');
     };
     if (this.#hostNames !== undefined) navigate(this.#hostNames);
     else void this.#hostNamesReady.then(navigate);
+  }
+
+  /**
+   * Without a host, one of the app's own pages (its error pages) is still shown: fetched from the
+   * app's origin and loaded as a data: document, whose origin is opaque, so it reaches nothing
+   * of the app's. Pages of the asset bundle from elsewhere (downloaded_assets/) are not.
+   */
+  async #showAppAsset(binding: WebViewBinding, url: string, sequence: number): Promise<void> {
+    let html: string;
+    try {
+      const response = await fetch(`/${url.slice(ASSET_URL_PREFIX.length)}`);
+      if (!response.ok || !/^text\/html/.test(response.headers.get('content-type') ?? '')) throw new Error(`${response.status}`);
+      html = await response.text();
+    } catch {
+      if (sequence === this.#loadSequence) this.#fail(url, 'refused', 'The web view has no web-content host here');
+      return;
+    }
+    if (sequence !== this.#loadSequence || this.#binding !== binding) return;
+    const bytes = new TextEncoder().encode(html);
+    let binary = '';
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    binding.navigate(`data:text/html;charset=utf-8;base64,${btoa(binary)}`);
   }
 
   #fail(url: string, code: WebViewErrorCode, description: string): void {
