@@ -10,6 +10,8 @@ import { BANNER_SAMPLE } from './gamificationMockClient';
 import { GamificationRepository } from './gamificationRepository';
 import { GamificationHidden, GamificationLoaded, type GamificationState } from './gamificationState';
 import { IsolateTimer } from './isolateTimer';
+import { FakeAdSdk } from '../../platform/ads/fakeAdSdk';
+import { InterstitialCoordinator } from '../ads/interstitialCoordinator';
 
 const enabled = { ...BANNER_SAMPLE, activityPaths: ['/rss_1_a', '/web_2'] };
 
@@ -116,6 +118,23 @@ describe('GamificationCubit', () => {
     await expect(cubit.refresh()).rejects.toThrow('storage gone');
     expect(cubit.state).toBeInstanceOf(GamificationLoaded);
     expect(coordinator.calls).toHaveLength(1);
+    cubit.close();
+  });
+
+  it('replaces the interstitial coordinator\'s excluded routes in place', async () => {
+    const coordinator = new InterstitialCoordinator(new FakeAdSdk());
+    const routes = coordinator.excludedRoutes;
+    coordinator.excludedRoutes.push('/stale');
+    let body: Record<string, unknown> = enabled;
+    const client = new HandlerHttpClient(() => json(body)());
+    const repository = new GamificationRepository('com.korvani.app', '1', client, new FakePreferences());
+    const cubit = new GamificationCubit(repository, { interstitialTarget: coordinator }, (period, onTick) => new IsolateTimer(period, onTick, () => new FakeTickIsolate()));
+    await cubit.refresh();
+    expect(coordinator.excludedRoutes).toBe(routes);
+    expect(routes).toEqual(['/rss_1_a', '/web_2']);
+    body = { ...enabled, isEnabled: false };
+    await cubit.refresh();
+    expect(routes).toEqual([]);
     cubit.close();
   });
 });
