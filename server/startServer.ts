@@ -107,7 +107,10 @@ export async function startServer(options: StartOptions): Promise<StartedServer>
 /** What to tell the operator about the host's names, for an app at `appUrl`. */
 export function hostNamesNotice(server: StartedServer, appUrl: string, setting: string | undefined): string {
   const port = (server.webContentHost!.app.server.address() as AddressInfo).port;
-  const choice = chooseHostNames(new URL(appUrl).host, port, setting);
+  const app = new URL(appUrl);
+  // Listening on every address, the app is opened on this machine at 127.0.0.1.
+  if (app.hostname === '0.0.0.0' || app.hostname === '[::]') app.hostname = '127.0.0.1';
+  const choice = chooseHostNames(app.host, port, setting);
   if (!choice.ok) return `The web view has no web-content host for ${appUrl}: ${choice.reason}`;
   const sites = new URL(choice.names.sites);
   return `Web-content host for the web view at ${choice.names.local}/, each site at ${sites.protocol}//<site>.${sites.host}/`;
