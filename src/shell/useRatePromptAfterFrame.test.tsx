@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
+import { AppConfigContext } from '../config/appContexts';
+import { testConfig } from '../test/testConfig';
 import { createNavigator } from '../platform/navigator/navigator';
 import { NavigatorView } from '../platform/navigator/NavigatorView';
 import { FakeRatePromptEngine } from '../platform/ratePrompt/fakeRatePromptEngine';
@@ -22,9 +24,11 @@ function renderPage(engine: FakeRatePromptEngine, withPrompt = true) {
   const navigator = createNavigator({ routes: new Map([['/page', () => <Page />]]), initialRoute: '/page', unknownRoute: () => null });
   navigator.start();
   render(
-    <RatePromptContext value={withPrompt ? prompt : undefined}>
-      <NavigatorView navigator={navigator} />
-    </RatePromptContext>,
+    <AppConfigContext.Provider value={testConfig()}>
+      <RatePromptContext value={withPrompt ? prompt : undefined}>
+        <NavigatorView navigator={navigator} />
+      </RatePromptContext>
+    </AppConfigContext.Provider>,
   );
 }
 

@@ -7,11 +7,13 @@ import type { RateDialogTexts, RatePromptEvent } from './types';
 
 export interface RateDialogProps {
   readonly texts: RateDialogTexts;
+  /** CSS colour of the surface; the theme's paper colour without it. */
+  readonly background?: string;
   /** Saves the answer and closes the dialog. */
   readonly onChoose: (event: RatePromptEvent) => Promise<void>;
 }
 
-export function RateDialog({ texts, onChoose }: RateDialogProps) {
+export function RateDialog({ texts, background, onChoose }: RateDialogProps) {
   const titleId = useId();
   const messageId = useId();
   // A second tap while the first answer is being saved must not count twice.
@@ -34,9 +36,15 @@ export function RateDialog({ texts, onChoose }: RateDialogProps) {
       aria-labelledby={titleId}
       aria-describedby={messageId}
       elevation={24}
-      sx={{ width: 'min(560px, calc(100vw - 80px))', boxSizing: 'border-box', borderRadius: '4px', p: '24px 24px 8px' }}
+      sx={{
+        width: 'min(560px, calc(100vw - 80px))',
+        boxSizing: 'border-box',
+        borderRadius: '4px',
+        p: '24px 24px 8px',
+        ...(background !== undefined && { backgroundColor: background }),
+      }}
     >
-      <Typography id={titleId} component="h2" variant="h6" sx={{ mb: '16px' }}>
+      <Typography id={titleId} component="h2" variant="h6" sx={{ mb: '16px', color: 'text.primary' }}>
         {texts.title}
       </Typography>
       <Typography id={messageId} variant="body1" sx={{ color: 'text.secondary' }}>

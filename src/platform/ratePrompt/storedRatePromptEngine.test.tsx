@@ -50,7 +50,7 @@ function mountNavigator(): StackNavigator {
   return navigator;
 }
 
-const host = (navigator: StackNavigator, mounted = true) => ({ navigator, isMounted: () => mounted });
+const host = (navigator: StackNavigator, mounted = true) => ({ navigator, isMounted: () => mounted, dialogBackground: 'rgb(250, 250, 250)' });
 
 // The dialog's module loads on first show: loaded ahead, so that a busy machine does not time the tests out.
 beforeAll(() => import('./RateDialog'));
@@ -117,6 +117,7 @@ describe('StoredRatePromptEngine', () => {
     it('shows the title, the message and the three answers', async () => {
       await dueDialog();
       expect(screen.getByRole('dialog')).toHaveAccessibleDescription('Please rate us.');
+      expect(screen.getByRole('dialog')).toHaveStyle({ backgroundColor: 'rgb(250, 250, 250)' });
       expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['RATE', 'NO THANKS', 'MAYBE LATER']);
     });
 

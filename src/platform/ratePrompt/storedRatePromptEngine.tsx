@@ -73,6 +73,7 @@ export class StoredRatePromptEngine implements RatePromptEngine {
     const choice = await navigator.showDialog<RatePromptEvent>((route) => (
       <RateDialog
         texts={texts}
+        background={host.dialogBackground}
         onChoose={async (event) => {
           try {
             await this.callEvent(event);

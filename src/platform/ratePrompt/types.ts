@@ -25,6 +25,8 @@ export interface RatePromptSettings {
 export interface RateDialogHost {
   readonly navigator: NavigatorApi;
   isMounted(): boolean;
+  /** The dialog's surface colour (CSS), from the theme the dialog is drawn in; else the paper colour. */
+  readonly dialogBackground?: string;
 }
 
 export interface RateDialogTexts {

@@ -1,8 +1,10 @@
 // The launch notice: its title, the decoded body as sanitized HTML in a scrolling box, and the actions.
 import Paper from '@mui/material/Paper';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useId, useMemo, type ReactNode } from 'react';
 import type { LaunchNotice } from '../../config/appConfig';
+import { argbToCss } from '../../config/themeModel';
 import { HtmlView } from '../../platform/html/HtmlView';
 import type { HtmlStyleRules, LinkTapHandler } from '../../platform/html/types';
 import { decodeLaunchNoticeBody } from '../../services/engagement/launchNotice';
@@ -22,6 +24,7 @@ export interface LaunchNoticeDialogProps {
 /** The body must be valid Base64 of UTF-8 text: the gate checks that before showing the dialog. */
 export function LaunchNoticeDialog({ notice, actions, onLinkTap }: LaunchNoticeDialogProps) {
   const titleId = useId();
+  const { korvani } = useTheme();
   const text = useMemo(() => decodeLaunchNoticeBody(notice.body), [notice.body]);
   return (
     <Paper
@@ -36,13 +39,14 @@ export function LaunchNoticeDialog({ notice, actions, onLinkTap }: LaunchNoticeD
         display: 'flex',
         flexDirection: 'column',
         borderRadius: '4px',
+        backgroundColor: argbToCss(korvani.source.dialogBackgroundColor),
       }}
     >
-      <Typography id={titleId} component="h2" variant="h6" sx={{ flexShrink: 0, p: '24px 24px 20px' }}>
+      <Typography id={titleId} component="h2" variant="h6" sx={{ flexShrink: 0, p: '24px 24px 20px', color: 'text.primary' }}>
         {notice.title}
       </Typography>
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '0 24px' }}>
-        <Typography component="div" variant="body1" sx={{ color: 'text.secondary', mx: 'auto' }}>
+        <Typography component="div" variant="subtitle1" sx={{ color: 'text.primary', mx: 'auto' }}>
           <HtmlView html={text} styles={BODY_STYLES} onLinkTap={onLinkTap} />
         </Typography>
       </div>

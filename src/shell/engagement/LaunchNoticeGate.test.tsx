@@ -1,6 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
 import type { LaunchNotice } from '../../config/appConfig';
+import { appTheme } from '../../config/korvani/themes';
+import { toMuiTheme } from '../../config/muiTheme';
 import { FakeUrlLauncher } from '../../platform/launcher/fakeUrlLauncher';
 import { captureLogs } from '../../platform/log/log';
 import { FakeHistory } from '../../platform/navigator/fakeHistory';
@@ -29,9 +32,11 @@ function renderGate(notice: LaunchNotice | undefined, seed: Record<string, Typed
     history,
   });
   render(
-    <LaunchNoticeGate navigator={navigator} notice={notice} preferences={preferences} launcher={launcher}>
-      <NavigatorView navigator={navigator} />
-    </LaunchNoticeGate>,
+    <ThemeProvider theme={toMuiTheme(appTheme())}>
+      <LaunchNoticeGate navigator={navigator} notice={notice} preferences={preferences} launcher={launcher}>
+        <NavigatorView navigator={navigator} />
+      </LaunchNoticeGate>
+    </ThemeProvider>,
   );
   act(() => navigator.start());
   return { preferences, launcher, navigator, history };
@@ -49,6 +54,8 @@ describe('LaunchNoticeGate', () => {
     expect(dialog).toHaveTextContent('We care about your privacy. Ads keep the app free: how ads work. See https://ads.example/ids');
     expect(screen.getAllByRole('link').map((a) => a.textContent)).toEqual(['how ads work']);
     expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
+    // The theme's dialog colour, not its card colour, which the app bar's text colour is drawn on.
+    expect(dialog).toHaveStyle({ backgroundColor: 'rgba(255, 255, 255, 0.988)' });
 
     await userEvent.click(document.querySelector<HTMLElement>('[data-nav-barrier]')!);
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
