@@ -17,13 +17,12 @@ import { AppRouteObserver, OrientationRouteObserver, RouteStateContext, RouteSta
 import { buildScreenWidget } from './screenWidgets';
 import { LanguageProviderScope } from '../shell/language/LanguageProviderScope';
 import type { UrlLauncher } from '../platform/launcher/types';
-import type { GamificationCubit, InterstitialTargetHolder } from '../services/engagement/gamificationCubit';
+import type { InterstitialTargetHolder } from '../services/engagement/gamificationCubit';
 import type { SpawnTickIsolate } from '../services/engagement/isolateTimer';
-import type { GamificationMockClient } from '../services/engagement/gamificationMockClient';
-import { rateAppPrompt } from '../services/engagement/rateAppPrompt';
-import { RatePromptContext, WebPageDialogContext, gamificationCubitContext } from '../shell/engagement/engagementContexts';
+import { GamificationCubitContext, RatePromptContext, WebPageDialogContext } from '../shell/engagement/engagementContexts';
 import { LaunchNoticeGate, type LaunchNoticeGateProps } from '../shell/engagement/LaunchNoticeGate';
-import { createGamificationCubit, initializeRatePrompt, openWebPageDialog } from './engagementWiring';
+import { loadEngagement, openWebPageDialog, type Engagement } from './engagementWiring';
+import { developerLog } from '../platform/log/log';
 
 /** What the root takes from the platform it runs on. */
 export interface RootEnvironment {
@@ -38,7 +37,8 @@ export interface RootEnvironment {
   /** The builder-service reporter ads start-up made, read once when the root is created. */
   readonly reporter: () => InterstitialTargetHolder;
   readonly spawnTickIsolate?: SpawnTickIsolate;
-  readonly onSampleClient?: (client: GamificationMockClient) => void;
+  /** Puts the sample gamification service's access log on the page, for the browser tests. */
+  readonly exposeSampleRequests?: boolean;
 }
 
 export const ROOT_FIRST_FRAME_MARK = 'korvani:root-first-frame';
@@ -56,14 +56,9 @@ interface RootState {
   readonly navigator: StackNavigator;
   readonly routeState: RouteStateCubit;
   readonly locale: AppLocale;
-  readonly gamification: GamificationCubit;
 }
 
 function createRootState(config: AppConfig, services: AppServices, env: RootEnvironment): RootState {
-  const engagement = { preferences: services.preferences, launcher: env.launcher, reporter: env.reporter, spawnTickIsolate: env.spawnTickIsolate, onSampleClient: env.onSampleClient };
-  // Before any page frame asks it after a frame.
-  initializeRatePrompt(rateAppPrompt(), config, engagement);
-  const gamification = createGamificationCubit(config, engagement);
   const routeState = new RouteStateCubit();
   const observers: NavigatorObserver[] = [
     new OrientationRouteObserver(routeState, env.orientation),
@@ -80,7 +75,7 @@ function createRootState(config: AppConfig, services: AppServices, env: RootEnvi
     history: env.history,
   });
   const [locale = supportedLocalesFor([])[0]!] = supportedLocalesFor(env.preferredLocales);
-  return { navigator, routeState, locale, gamification };
+  return { navigator, routeState, locale };
 }
 
 export interface AppRootProps {
@@ -91,7 +86,8 @@ export interface AppRootProps {
 
 export function AppRoot({ config, services, environment }: AppRootProps) {
   const [root] = useState(() => createRootState(config, services, environment));
-  const { navigator, routeState, locale, gamification } = root;
+  const { navigator, routeState, locale } = root;
+  const engagement = useEngagement(config, services, environment);
 
   useEffect(() => {
     navigator.start();
@@ -99,7 +95,6 @@ export function AppRoot({ config, services, environment }: AppRootProps) {
   }, [navigator]);
 
   useEffect(() => () => routeState.close(), [routeState]);
-  useEffect(() => () => gamification.close(), [gamification]);
 
   useEffect(() => {
     document.title = config.productName;
@@ -112,8 +107,8 @@ export function AppRoot({ config, services, environment }: AppRootProps) {
     <AppConfigContext.Provider value={config}>
       <RouteStateContext.Provider value={routeState}>
         <ThemeProvider theme={toMuiTheme(config.theme)}>
-          <gamificationCubitContext.Provider value={gamification}>
-            <RatePromptContext value={rateAppPrompt()}>
+          <GamificationCubitContext value={engagement?.gamification}>
+            <RatePromptContext value={engagement?.ratePrompt}>
               <WebPageDialogContext value={openWebPageDialog}>
                 {wrapWithLaunchNotice(<NavigatorView navigator={navigator} />, {
                   navigator,
@@ -123,11 +118,39 @@ export function AppRoot({ config, services, environment }: AppRootProps) {
                 })}
               </WebPageDialogContext>
             </RatePromptContext>
-          </gamificationCubitContext.Provider>
+          </GamificationCubitContext>
         </ThemeProvider>
       </RouteStateContext.Provider>
     </AppConfigContext.Provider>
   );
+}
+
+/** Started when the root is created, from a chunk of its own; closed with the root. */
+function useEngagement(config: AppConfig, services: AppServices, env: RootEnvironment): Engagement | undefined {
+  const [engagement, setEngagement] = useState<Engagement>();
+  useEffect(() => {
+    let live = true;
+    let started: Engagement | undefined;
+    loadEngagement(config, {
+      preferences: services.preferences,
+      launcher: env.launcher,
+      reporter: env.reporter,
+      spawnTickIsolate: env.spawnTickIsolate,
+      exposeSampleRequests: env.exposeSampleRequests,
+    }).then(
+      (result) => {
+        started = result;
+        if (live) setEngagement(result);
+        else result.gamification.close();
+      },
+      (error: unknown) => developerLog('The engagement services could not start', { name: 'engagement', error }),
+    );
+    return () => {
+      live = false;
+      started?.gamification.close();
+    };
+  }, [config, services, env]);
+  return engagement;
 }
 
 /** The launch-notice gate wraps the navigator here, so that it covers every page. */

@@ -13,7 +13,6 @@ import { setAnalyticsAgent } from '../services/reporting/analyticsEvents';
 import { FirebaseAnalyticsTracker } from '../services/reporting/firebaseAnalyticsTracker';
 import { startAnalytics } from '../services/reporting/startAnalytics';
 import { urlLauncher } from '../shell/sharing/sharingPorts';
-import { exposeGamificationRequests } from '../services/engagement/gamificationMockClient';
 import type { InterstitialTargetHolder } from '../services/engagement/gamificationCubit';
 import type { RootEnvironment } from './AppRoot';
 import { navigationService, setNavigationFailureReporter } from '../services/navigation/navigationService';
@@ -84,7 +83,7 @@ export function browserPlatform(): BrowserPlatform {
       preferredLocales: navigator.languages?.length ? navigator.languages : [navigator.language].filter(Boolean),
       launcher: urlLauncher(),
       reporter: () => reporter ?? WITHOUT_INTERSTITIALS,
-      onSampleClient: (client) => exposeGamificationRequests(client),
+      exposeSampleRequests: true,
     }),
   };
 }

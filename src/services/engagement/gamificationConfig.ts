@@ -31,6 +31,8 @@ export class IconLocation {
 
 /** What both element records share. */
 export abstract class GamificationContent extends ValueRecord {
+  /** Which element the content describes; lets views tell them apart without importing the classes. */
+  abstract readonly kind: 'banner' | 'icon';
   abstract readonly url: string;
 }
 
@@ -51,6 +53,7 @@ export interface GamificationBannerFields {
 }
 
 export class GamificationBanner extends GamificationContent implements GamificationBannerFields {
+  readonly kind = 'banner' as const;
   readonly title!: string;
   readonly text!: string;
   readonly url!: string;
@@ -103,6 +106,7 @@ export interface GamificationIconFields {
 }
 
 export class GamificationIcon extends GamificationContent implements GamificationIconFields {
+  readonly kind = 'icon' as const;
   readonly title!: string;
   readonly imageUrl!: string;
   readonly url!: string;

@@ -1,6 +1,6 @@
 // Which promotional element shows, refreshed every five minutes; its routes get no interstitials.
 import { Cubit } from '../../platform/bloc/cubit';
-import type { GamificationRepository } from './gamificationRepository';
+import type { GamificationConfig } from './gamificationConfig';
 import { GamificationHidden, GamificationLoaded, type GamificationState } from './gamificationState';
 import { IsolateTimer } from './isolateTimer';
 
@@ -16,6 +16,11 @@ export interface InterstitialTargetHolder {
   readonly interstitialTarget: ExcludedRoutesTarget;
 }
 
+/** Where the configuration comes from: the repository, or something that loads it first. */
+export interface GamificationConfigSource {
+  getConfig(): Promise<GamificationConfig | undefined>;
+}
+
 export type CreateIsolateTimer = (period: number, onTick: () => void) => IsolateTimer;
 
 export class GamificationCubit extends Cubit<GamificationState> {
@@ -23,7 +28,7 @@ export class GamificationCubit extends Cubit<GamificationState> {
   readonly timer: IsolateTimer;
 
   constructor(
-    readonly repository: GamificationRepository,
+    readonly repository: GamificationConfigSource,
     readonly reporter: InterstitialTargetHolder,
     createTimer: CreateIsolateTimer = (period, onTick) => new IsolateTimer(period, onTick),
   ) {

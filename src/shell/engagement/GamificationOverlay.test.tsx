@@ -12,7 +12,7 @@ import { BANNER_SAMPLE, ICON_SAMPLE } from '../../services/engagement/gamificati
 import { GamificationRepository } from '../../services/engagement/gamificationRepository';
 import { GamificationHidden } from '../../services/engagement/gamificationState';
 import { IsolateTimer } from '../../services/engagement/isolateTimer';
-import { WebPageDialogContext, gamificationCubitContext } from './engagementContexts';
+import { GamificationCubitContext, WebPageDialogContext } from './engagementContexts';
 import { GamificationOverlay } from './GamificationOverlay';
 
 const ROUTE = '/rss_1_a';
@@ -47,7 +47,7 @@ async function renderOverlay(json: object, startPath = ROUTE) {
   });
   navigator.start();
   render(
-    <gamificationCubitContext.Provider value={cubit}>
+    <GamificationCubitContext value={cubit}>
       <WebPageDialogContext
         value={async (nav, url) => {
           opened.push({ navigator: nav, url });
@@ -55,11 +55,11 @@ async function renderOverlay(json: object, startPath = ROUTE) {
       >
         <NavigatorView navigator={navigator} />
       </WebPageDialogContext>
-    </gamificationCubitContext.Provider>,
+    </GamificationCubitContext>,
   );
   // The views load on first use.
   await act(async () => {
-    await Promise.all([import('./GamificationBannerView'), import('./GamificationIconView')]);
+    await import('./GamificationElement');
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
   return { cubit, opened, navigator };

@@ -45,7 +45,7 @@ function renderGate(notice: LaunchNotice | undefined, seed: Record<string, Typed
 const flag = (preferences: FakePreferences) => preferences.snapshot()[LAUNCH_NOTICE_SHOWN_KEY];
 
 // The dialog's module (with the HTML renderer) loads on first show: loaded ahead for busy machines.
-beforeAll(() => import('./LaunchNoticeDialog'));
+beforeAll(() => Promise.all([import('./LaunchNoticeWatcher'), import('./LaunchNoticeDialog')]));
 
 describe('LaunchNoticeGate', () => {
   it('shows the notice over the first page, with its body as HTML, and a tap outside does nothing', async () => {

@@ -1,16 +1,15 @@
 // What the engagement views reach through the tree: the gamification cubit, the in-app browser dialog
 // and the rate prompt. The root provides them; without a provider the views draw and ask nothing.
 import { createContext, useContext } from 'react';
-import { createBlocContext } from '../../platform/bloc/react';
 import type { NavigatorApi } from '../../platform/navigator/types';
 import type { GamificationCubit } from '../../services/engagement/gamificationCubit';
 import type { RateAppPrompt } from '../../services/engagement/rateAppPrompt';
 
-export const gamificationCubitContext = createBlocContext<GamificationCubit>('GamificationCubit');
+/** The root's cubit; none outside the root, or while the root is starting it. */
+export const GamificationCubitContext = createContext<GamificationCubit | undefined>(undefined);
 
-/** The root's cubit, or none outside the root. */
 export function useOptionalGamificationCubit(): GamificationCubit | undefined {
-  return useContext(gamificationCubitContext.context)?.get();
+  return useContext(GamificationCubitContext);
 }
 
 /** Shows an outside address in the in-app browser dialog over the navigator; the screens own that dialog. */
