@@ -2,7 +2,7 @@
 // test interstitials. They load after a short delay (the view's code is the creative being fetched) and
 // show full screen over the app, marked "Test ad".
 import { createElement } from 'react';
-import { createRoot } from 'react-dom/client';
+import { mountInOwnRoot } from '../overlay/ownRoot';
 import type {
   AdError,
   AdRequest,
@@ -45,18 +45,7 @@ const loadView = () => import('./TestInterstitialView');
 
 async function showInOwnRoot(props: TestInterstitialViewProps): Promise<() => void> {
   const { TestInterstitialView } = await loadView();
-  const container = document.createElement('div');
-  // Everything else on the page is out of reach while the ad covers it.
-  const others = [...document.body.children].filter((el) => !el.hasAttribute('inert'));
-  for (const el of others) el.setAttribute('inert', '');
-  document.body.append(container);
-  const root = createRoot(container);
-  root.render(createElement(TestInterstitialView, props));
-  return () => {
-    root.unmount();
-    container.remove();
-    for (const el of others) el.removeAttribute('inert');
-  };
+  return mountInOwnRoot(createElement(TestInterstitialView, props), { inertOthers: true });
 }
 
 let adCount = 0;

@@ -1,7 +1,7 @@
 // The browser's consent SDK: consent is required until the user has answered our consent dialog once;
 // the answer is kept in the preferences and answers every later status question.
 import { createElement, startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
+import { mountInOwnRoot } from '../overlay/ownRoot';
 import type { Preferences } from '../preferences/types';
 import type { ConsentDialogProps } from './ConsentDialog';
 import type {
@@ -32,16 +32,12 @@ const loadDialog = () => import('./ConsentDialog');
 async function showInOwnRoot(props: Omit<ConsentDialogProps, 'onClosed'>): Promise<void> {
   const { ConsentDialog } = await loadDialog();
   return new Promise((resolve) => {
-    const container = document.createElement('div');
-    document.body.append(container);
-    const root = createRoot(container);
     const onClosed = () => {
-      root.unmount();
-      container.remove();
+      unmount();
       resolve();
     };
     // Drawn in slices: the form arrives while the first screen may still be settling.
-    startTransition(() => root.render(createElement(ConsentDialog, { ...props, onClosed })));
+    const unmount = mountInOwnRoot(createElement(ConsentDialog, { ...props, onClosed }), { schedule: startTransition });
   });
 }
 

@@ -1,6 +1,6 @@
 // The browser's share sheet: the Web Share API, or our own share dialog where the browser has none.
 import { createElement } from 'react';
-import { createRoot } from 'react-dom/client';
+import { mountInOwnRoot } from '../overlay/ownRoot';
 import type { ClipboardWriter } from './ShareDialog';
 import type { ShareContent, ShareSheet } from './types';
 
@@ -18,15 +18,16 @@ export async function showShareDialog(content: ShareContent, clipboard: Clipboar
   // Loaded on first use: most browsers have a share sheet, and the dialog should not weigh on start-up.
   const { ShareDialog } = await import('./ShareDialog');
   return new Promise((resolve) => {
-    const container = document.createElement('div');
-    document.body.append(container);
-    const root = createRoot(container);
-    const onClosed = () => {
-      root.unmount();
-      container.remove();
-      resolve();
-    };
-    root.render(createElement(ShareDialog, { content, clipboard, onClosed }));
+    const unmount = mountInOwnRoot(
+      createElement(ShareDialog, {
+        content,
+        clipboard,
+        onClosed: () => {
+          unmount();
+          resolve();
+        },
+      }),
+    );
   });
 }
 
