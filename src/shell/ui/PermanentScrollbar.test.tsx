@@ -29,4 +29,22 @@ describe('PermanentScrollbar', () => {
     container.dispatchEvent(new Event('scroll'));
     expect(seen).toEqual([300]);
   });
+
+  // The scroll event of a last move comes with the next frame, which a closed list never sees.
+  it.each([
+    ['a list in the layout reports where it was left', 400, [300]],
+    ['a hidden list (display: none reads 0) keeps what it had', 0, []],
+  ])('on going away, %s', (_case, clientHeight, expected) => {
+    const seen: number[] = [];
+    const { unmount } = render(
+      <PermanentScrollbar initialOffset={120} onScroll={(offset) => seen.push(offset)}>
+        <p>rows</p>
+      </PermanentScrollbar>,
+    );
+    const container = screen.getByText('rows').parentElement!;
+    Object.defineProperty(container, 'clientHeight', { configurable: true, value: clientHeight });
+    container.scrollTop = clientHeight > 0 ? 300 : 0;
+    unmount();
+    expect(seen).toEqual(expected);
+  });
 });

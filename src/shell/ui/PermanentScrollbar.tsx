@@ -10,7 +10,7 @@ const MIN_THUMB = 18;
 const THUMB_COLOR = 'rgb(188, 188, 188)';
 
 export interface PermanentScrollbarProps {
-  /** Told the offset after every scroll. */
+  /** Told the offset after every scroll, and where the list stood when it goes away. */
   readonly onScroll?: (offset: number) => void;
   /** Where the container starts when it first shows. */
   readonly initialOffset?: number;
@@ -29,7 +29,8 @@ export function thumbGeometry(viewport: number, content: number, offset: number)
 export function PermanentScrollbar({ onScroll, initialOffset = 0, children }: PermanentScrollbarProps) {
   const container = useRef<HTMLDivElement>(null);
   const thumb = useRef<HTMLDivElement>(null);
-  const initial = useRef(initialOffset);
+  // Where the list stands: its start, then the last offset seen, so a list shown again resumes there.
+  const offset = useRef(initialOffset);
   const onScrollRef = useRef(onScroll);
   useLayoutEffect(() => {
     onScrollRef.current = onScroll;
@@ -48,11 +49,15 @@ export function PermanentScrollbar({ onScroll, initialOffset = 0, children }: Pe
         bar.style.transform = `translateY(${geometry.top}px)`;
       }
     };
-    element.scrollTop = initial.current;
+    element.scrollTop = offset.current;
     place();
+    const report = () => {
+      offset.current = element.scrollTop;
+      onScrollRef.current?.(offset.current);
+    };
     const scrolled = () => {
       place();
-      onScrollRef.current?.(element.scrollTop);
+      report();
     };
     element.addEventListener('scroll', scrolled, { passive: true });
     const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(place);
@@ -61,6 +66,9 @@ export function PermanentScrollbar({ onScroll, initialOffset = 0, children }: Pe
     return () => {
       element.removeEventListener('scroll', scrolled);
       resized?.disconnect();
+      // The scroll event comes with the next frame; a list closed before it would lose its last move.
+      // A list already out of the layout (display: none) reads 0 and is not where the user left it.
+      if (element.clientHeight > 0 && element.scrollTop !== offset.current) report();
     };
   }, []);
 
