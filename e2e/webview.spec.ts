@@ -191,6 +191,37 @@ test.describe('what the view reports', () => {
     expect(progress.slice(3)).toEqual([10, 100]);
   });
 
+  // The browser may fire the frame's load event before it delivers what the document posted
+  // earlier; here every message of the bridge reaches the app late while the load event does not.
+  for (const delayMs of [50, 1000]) {
+    test(`a document whose messages come ${delayMs} ms after the frame's load event still stops loading once`, async ({ page }) => {
+      await page.addInitScript((delay) => {
+        if (window !== window.top) return;
+        const state = { late: false, pending: 0 };
+        Object.assign(window, { lateReports: state });
+        const add = window.addEventListener.bind(window);
+        window.addEventListener = ((type: string, listener: EventListenerOrEventListenerObject, options?: AddEventListenerOptions) => {
+          if (type !== 'message' || typeof listener !== 'function') return add(type, listener, options);
+          add(type, (event: Event) => {
+            if (!state.late || (event as MessageEvent).data?.channel !== 'korvani-webview') return listener(event);
+            state.pending++;
+            setTimeout(() => {
+              state.pending--;
+              listener(event);
+            }, delay);
+          }, options);
+        }) as typeof window.addEventListener;
+      }, delayMs);
+      await open(page, { path: 'links.html' });
+      await page.evaluate(() => ((window as unknown as { lateReports: { late: boolean } }).lateReports.late = true));
+      await view(page).locator('#link').click();
+      await expect(view(page).locator('h1')).toHaveText('Next page');
+      await expect.poll(() => page.evaluate(() => (window as unknown as { lateReports: { pending: number } }).lateReports.pending)).toBe(0);
+      expect(await requests(page)).toEqual([{ url: `${config.remoteOrigin}/next.html?via=link`, isForMainFrame: true }]);
+      expect(await loadStops(page)).toEqual([`${config.remoteOrigin}/links.html`, `${config.remoteOrigin}/next.html?via=link`]);
+    });
+  }
+
   test('a page that cannot be reached is a load error with its kind', async ({ page }) => {
     await open(page, { path: 'links.html' });
     await page.evaluate((url) => webviewHarness.controller.loadUrl(url), `${config.deadOrigin}/gone`);

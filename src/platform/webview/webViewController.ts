@@ -34,6 +34,12 @@ export function createWebViewController(options: WebViewControllerOptions = {}):
 }
 
 const LOG_NAME = 'webview';
+/**
+ * How long after the frame's load event a document's own report may still come. The browser can
+ * fire the frame's load event before it delivers what the document posted earlier, so a load event
+ * without a report proves no lack of a bridge until this has passed.
+ */
+const LATE_REPORT_GRACE_MS = 300;
 const HIDDEN: PullIndicator = { kind: 'hidden' };
 
 /**
@@ -68,6 +74,10 @@ class BrowserWebViewController implements WebViewController {
   /** An allowed request's entry waits for its document; a second one before it arrives takes its place. */
   #followPending = false;
   #loading = false;
+  /** The load under way has been told as stopped: a late document's own stop is not a second one. */
+  #stopReported = false;
+  /** Waits out a report still on its way before a load is taken as a document without a bridge. */
+  #bridgelessTimer: ReturnType<typeof setTimeout> | undefined;
   #indicator: PullIndicator = HIDDEN;
 
   constructor(hostNames: HostNames | Promise<HostNames>) {
@@ -176,6 +186,8 @@ class BrowserWebViewController implements WebViewController {
     this.#followPending = false;
     this.#expectingDocument = true;
     this.#documentReported = false;
+    this.#stopReported = false;
+    this.#cancelBridgelessStop();
     this.#loading = true;
     this.#events()?.onProgressChanged?.(10);
   }
@@ -219,6 +231,7 @@ class BrowserWebViewController implements WebViewController {
   }
 
   #fail(url: string, code: WebViewErrorCode, description: string): void {
+    this.#cancelBridgelessStop();
     this.#loading = false;
     this.#expectingDocument = false;
     this.#events()?.onLoadError?.({ url, code, description });
@@ -249,6 +262,7 @@ class BrowserWebViewController implements WebViewController {
       this.#documentId = message.doc;
       this.#documentOrigin = event.origin;
       this.#documentReported = true;
+      this.#cancelBridgelessStop();
       this.#followPending = false;
       if (this.#expectingDocument) {
         this.#expectingDocument = false;
@@ -269,10 +283,12 @@ class BrowserWebViewController implements WebViewController {
         this.#startLoad(false);
         return;
       case 'progress':
-        events?.onProgressChanged?.(message.percent);
+        if (!this.#stopReported) events?.onProgressChanged?.(message.percent);
         return;
       case 'load-stop':
+        if (this.#stopReported) return;
         this.#loading = false;
+        this.#stopReported = true;
         events?.onLoadStop?.(message.url);
         return;
       case 'load-error':
@@ -354,7 +370,10 @@ class BrowserWebViewController implements WebViewController {
     }
   }
 
-  /** A document without a bridge (an image, a plain-text file) says nothing itself: its load event ends the load. */
+  /**
+   * A document without a bridge (an image, a plain-text file) says nothing itself: its load event
+   * ends the load, once a report that may have been overtaken by it has had time to arrive.
+   */
   #onFrameLoad(binding: WebViewBinding): void {
     if (binding !== this.#binding || !this.#loading || this.#documentReported) return;
     try {
@@ -363,10 +382,21 @@ class BrowserWebViewController implements WebViewController {
     } catch {
       // A document of another origin: the load did end.
     }
-    this.#loading = false;
-    this.#expectingDocument = false;
-    const events = this.#events();
-    events?.onProgressChanged?.(100);
-    events?.onLoadStop?.(this.#history.current ?? '');
+    this.#cancelBridgelessStop();
+    this.#bridgelessTimer = setTimeout(() => {
+      this.#bridgelessTimer = undefined;
+      if (binding !== this.#binding || !this.#loading || this.#documentReported) return;
+      this.#loading = false;
+      this.#expectingDocument = false;
+      this.#stopReported = true;
+      const events = this.#events();
+      events?.onProgressChanged?.(100);
+      events?.onLoadStop?.(this.#history.current ?? '');
+    }, LATE_REPORT_GRACE_MS);
+  }
+
+  #cancelBridgelessStop(): void {
+    clearTimeout(this.#bridgelessTimer);
+    this.#bridgelessTimer = undefined;
   }
 }
