@@ -1,12 +1,14 @@
 // @vitest-environment node
 // The app and its web-content host started together, and where the app finds the host.
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildServer } from './app.ts';
 import { closeServer, listenSettingsFromEnv, startServer } from './startServer.ts';
 import type { StartedServer } from './startServer.ts';
+import { relayPath, startUpstream } from './testing/upstreamFixture.ts';
 
 describe('listenSettingsFromEnv', () => {
   it.each([
@@ -106,5 +108,38 @@ describe('startServer', () => {
     // Nor does it take the app's frames from a page elsewhere.
     const elsewhere = await hostApp.inject({ url: '/~asset/assets/error_page.html', headers: { ...fromFrame, referer: 'https://evil.example/' } });
     expect(elsewhere.statusCode).toBe(403);
+  });
+});
+
+describe('closeServer', () => {
+  it('answers the request under way, then closes although the client keeps its connection alive', async () => {
+    let release: () => void = () => undefined;
+    const upstream = await startUpstream({
+      '/slow': (_request, response) => void (release = () => response.end('late answer')),
+    });
+    const server = await startServer({ host: '127.0.0.1', port: 0, serveStatic: false, logger: false, allowPrivate: true });
+    const agent = new http.Agent({ keepAlive: true });
+    try {
+      const answer = new Promise<string>((resolve, reject) => {
+        http
+          .get(new URL(relayPath(`${upstream.origin}/slow`), server.url), { agent }, (response) => {
+            let body = '';
+            response.setEncoding('utf8');
+            response.on('data', (chunk: string) => (body += chunk));
+            response.on('end', () => resolve(body));
+          })
+          .on('error', reject);
+      });
+      await vi.waitFor(() => expect(upstream.seen).toHaveLength(1));
+      const closed = closeServer(server).then(() => 'closed');
+      release();
+      expect(await answer).toBe('late answer');
+      // Left to Fastify, the kept-alive connection would hold the close for over a minute.
+      const stillOpen = new Promise((resolve) => setTimeout(() => resolve('still open'), 3_000));
+      expect(await Promise.race([closed, stillOpen])).toBe('closed');
+    } finally {
+      agent.destroy();
+      await upstream.close();
+    }
   });
 });

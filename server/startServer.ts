@@ -116,9 +116,21 @@ export function hostNamesNotice(server: StartedServer, appUrl: string, setting: 
   return `Web-content host for the web view at ${choice.names.local}/, each site at ${sites.protocol}//<site>.${sites.host}/`;
 }
 
-/** Closes the app and its host. */
-export function closeServer(server: StartedServer): Promise<unknown> {
-  return Promise.all([server.app.close(), server.webContentHost?.app.close()]);
+/**
+ * Closes the app and its host once the requests under way are answered. Fastify ends only the
+ * connections idle when the close begins: one still answering then stays open as a keep-alive
+ * connection for 72 s, so idle connections are ended until the close is done.
+ */
+export async function closeServer(server: StartedServer): Promise<unknown> {
+  const apps = [server.app, ...(server.webContentHost ? [server.webContentHost.app] : [])];
+  const sweep = setInterval(() => {
+    for (const app of apps) app.server.closeIdleConnections();
+  }, 100);
+  try {
+    return await Promise.all(apps.map((app) => app.close()));
+  } finally {
+    clearInterval(sweep);
+  }
 }
 
 /** Runs every closer once on the first SIGINT or SIGTERM, then exits. */
