@@ -5,7 +5,7 @@ import { navigationService, type NavigationListener } from '../services/navigati
 import { appTheme } from '../config/korvani/themes';
 import type { ScreenConfig } from '../config/screenConfig';
 import { argbToCss } from '../config/themeModel';
-import { renderPage, routeNames } from '../test/pageHarness';
+import { loadLazyShellParts, renderPage, routeNames } from '../test/pageHarness';
 import { testConfig } from '../test/testConfig';
 import { aboutScreen, rssScreen, webScreen } from '../test/screenFixtures';
 import { setRenderAppDrawer } from './drawer/drawerSlot';
@@ -22,6 +22,8 @@ function renderScaffold(page: ScreenConfig, body = <Taps />) {
 }
 
 const searchField = () => screen.getByPlaceholderText('Search');
+
+beforeAll(loadLazyShellParts);
 
 afterEach(() => {
   setRenderAppDrawer(undefined);

@@ -55,3 +55,17 @@ export function renderPage(page: () => ReactNode, options: { config?: AppConfig;
 
 /** The names of the routes on the stack, bottom first. */
 export const routeNames = (navigator: StackNavigator) => navigator.routes.map((route) => route.name ?? route.kind);
+
+/**
+ * Loads the shell's parts that the app fetches on first use: the overflow menu, the drawer and the
+ * language switcher. Run before a file's tests (`beforeAll(loadLazyShellParts)`), so that a test's
+ * wait covers their rendering, not the compiling and loading of their modules, which can take
+ * seconds on a busy machine.
+ */
+export async function loadLazyShellParts(): Promise<void> {
+  await Promise.all([
+    import('../shell/appBar/OverflowMenuButton'),
+    import('../shell/drawer/AppDrawerView'),
+    import('../shell/language/LanguageSwitcherTitle'),
+  ]);
+}

@@ -7,7 +7,7 @@ import { DashboardPlacement, initLinkCardTile, initScreenTile, type DashboardTil
 import { appColorScheme } from '../../config/korvani/themes';
 import { DashboardPageEntry, RssPageEntry } from '../../config/pageEntry';
 import { DashboardScreenConfig, type ScreenConfig } from '../../config/screenConfig';
-import { renderPage, routeNames } from '../../test/pageHarness';
+import { loadLazyShellParts, renderPage, routeNames } from '../../test/pageHarness';
 import { testConfig } from '../../test/testConfig';
 import { commonFields, rssScreen, tileLook } from '../../test/screenFixtures';
 import { DashboardPage } from './DashboardPage';
@@ -66,6 +66,7 @@ function scrollGrid(offset: number) {
   grid.dispatchEvent(new Event('scroll'));
 }
 
+beforeAll(loadLazyShellParts);
 afterEach(() => resetServices());
 
 describe('the dashboard frame', () => {

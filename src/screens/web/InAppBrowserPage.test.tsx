@@ -4,7 +4,7 @@ import type { AppBarAction } from '../../config/appBarAction';
 import { AboutScreenConfig, SearchType } from '../../config/screenConfig';
 import { FakeShareSheet } from '../../platform/share/fakeShareSheet';
 import { FakeWebViewController } from '../../platform/webview/fakeWebViewController';
-import { renderPage, routeNames } from '../../test/pageHarness';
+import { loadLazyShellParts, renderPage, routeNames } from '../../test/pageHarness';
 import { aboutScreen, rssScreen } from '../../test/screenFixtures';
 import { InAppBrowserPage, type InAppBrowserPageProps } from './InAppBrowserPage';
 import { IN_APP_BROWSER_ERROR_PAGE } from './InAppBrowserView';
@@ -21,6 +21,8 @@ const feed = rssScreen('/rss_1645587644_6c6cb032c4', { title: 'TV Kostrel', navi
 
 let view: FakeWebViewController;
 let sheet: FakeShareSheet;
+
+beforeAll(loadLazyShellParts);
 
 beforeEach(() => {
   picked.length = 0;

@@ -4,7 +4,7 @@ import type { ActionContext, AppBarAction } from '../../config/appBarAction';
 import { appTheme } from '../../config/korvani/themes';
 import { toMuiTheme } from '../../config/muiTheme';
 import { argbToCss, schemeRole } from '../../config/themeModel';
-import { renderPage, routeNames } from '../../test/pageHarness';
+import { loadLazyShellParts, renderPage, routeNames } from '../../test/pageHarness';
 import { SearchAction } from './appBarActions';
 import { SearchableAppBar } from './SearchableAppBar';
 
@@ -23,6 +23,8 @@ function renderAppBar(actions: readonly AppBarAction[], onSubmit: (query: string
 
 // By its hint, which it keeps while closed and hidden (when it has no accessible name).
 const searchField = () => screen.getByPlaceholderText('Search');
+
+beforeAll(loadLazyShellParts);
 
 describe('the overflow rule', () => {
   it('shows three actions as buttons and no menu', () => {
