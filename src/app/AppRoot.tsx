@@ -39,6 +39,8 @@ export interface RootEnvironment {
   readonly spawnTickIsolate?: SpawnTickIsolate;
   /** Puts the sample gamification service's access log on the page, for the browser tests. */
   readonly exposeSampleRequests?: boolean;
+  /** Told when the root's first frame is about to be drawn. */
+  readonly onFirstFrame?: () => void;
 }
 
 export const ROOT_FIRST_FRAME_MARK = 'korvani:root-first-frame';
@@ -102,6 +104,10 @@ export function AppRoot({ config, services, environment }: AppRootProps) {
     document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
     requestAnimationFrame(() => performance.mark(ROOT_FIRST_FRAME_MARK));
   }, [config.productName, locale]);
+
+  useEffect(() => {
+    requestAnimationFrame(() => environment.onFirstFrame?.());
+  }, [environment]);
 
   return (
     <AppConfigContext.Provider value={config}>

@@ -10,6 +10,8 @@ import { BrowserHttpClient } from '../platform/http/browserHttpClient';
 import { VisibilityLifecycle } from '../platform/lifecycle/visibilityLifecycle';
 import type { Preferences } from '../platform/preferences/types';
 import { initializeAds } from '../services/ads/initializeAds';
+// Handed on from here, so that the reporter's code comes in this chunk rather than in one more request.
+export { builderServiceReporter } from '../services/reporting/builderServiceReporter';
 import type { NavigationListener } from '../services/navigation/navigationService';
 
 /** A page whose storage holds this key with "no-fill" gets no test ads: the browser tests not about ads set it. */

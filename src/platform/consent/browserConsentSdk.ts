@@ -3,6 +3,7 @@
 import { createElement, startTransition } from 'react';
 import { mountInOwnRoot } from '../overlay/ownRoot';
 import type { Preferences } from '../preferences/types';
+import { CONSENT_CHOICE_KEY, isConsentChoice, type ConsentChoice } from './consentChoice';
 import type { ConsentDialogProps } from './ConsentDialog';
 import type {
   ConsentForm,
@@ -13,8 +14,7 @@ import type {
   FormError,
 } from './types';
 
-export const CONSENT_CHOICE_KEY = 'consentChoice';
-export type ConsentChoice = 'granted' | 'denied';
+export { CONSENT_CHOICE_KEY, type ConsentChoice } from './consentChoice';
 
 export type ShowConsentDialog = (props: Omit<ConsentDialogProps, 'onClosed'>) => Promise<void>;
 
@@ -41,10 +41,6 @@ async function showInOwnRoot(props: Omit<ConsentDialogProps, 'onClosed'>): Promi
   });
 }
 
-function isChoice(value: unknown): value is ConsentChoice {
-  return value === 'granted' || value === 'denied';
-}
-
 class BrowserConsentInformation implements ConsentInformation {
   status: ConsentStatus = 'unknown';
   updated = false;
@@ -57,7 +53,7 @@ class BrowserConsentInformation implements ConsentInformation {
       .then(() => this.preferences.getString(CONSENT_CHOICE_KEY))
       .then(
         (stored) => {
-          this.status = isChoice(stored) ? 'obtained' : 'required';
+          this.status = isConsentChoice(stored) ? 'obtained' : 'required';
           this.updated = true;
           onSuccess();
         },

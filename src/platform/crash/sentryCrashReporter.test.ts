@@ -109,6 +109,45 @@ describe('SentryCrashReporter.init', () => {
   });
 });
 
+describe('loading the SDK later', () => {
+  const never = new Promise<never>(() => {});
+
+  it('waits for the moment it is given, then hands over what came before', async () => {
+    const load = vi.fn(async () => Sentry);
+    let allow: (() => void) | undefined;
+    const reporter = new SentryCrashReporter(load, new Promise<void>((resolve) => (allow = resolve)));
+    await reporter.init(appOptions(), () => {});
+    await reporter.setTag('appId', 'com.korvani.app');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(load).not.toHaveBeenCalled();
+
+    allow!();
+    await reporter.ready();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(Sentry.setTag).toHaveBeenCalledWith('appId', 'com.korvani.app');
+  });
+
+  it.each([
+    ['a reported crash', (reporter: SentryCrashReporter) => reporter.captureException(new Error('ads failed'), 'hint')],
+    ['an uncaught error', async () => void window.dispatchEvent(new ErrorEvent('error', { error: new Error('early crash') }))],
+    ['an unhandled rejection', async () => {
+      const event = new Event('unhandledrejection') as PromiseRejectionEvent;
+      Object.defineProperty(event, 'reason', { value: new Error('early rejection') });
+      window.dispatchEvent(event);
+    }],
+  ])('loads at once for %s, which it then reports', async (_name, crash) => {
+    const handled = (event: ErrorEvent) => event.preventDefault();
+    window.addEventListener('error', handled);
+    onTestFinished(() => window.removeEventListener('error', handled));
+    const reporter = new SentryCrashReporter(async () => Sentry, never);
+    await reporter.init(appOptions(), () => {});
+    await crash(reporter);
+    await reporter.ready();
+    expect(Sentry.init).toHaveBeenCalledTimes(1);
+    expect(Sentry.captureException).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('hints', () => {
   it.each<[string, string | Record<string, unknown>]>([
     ['a text hint', 'FeedScreen'],

@@ -1,6 +1,7 @@
 // The crash reporter over the Sentry browser SDK. The SDK is a large module, so it loads beside the
-// app rather than in front of it: until it is there, scope calls, captures and uncaught errors wait
-// in a short queue and are handed over in order once it has started.
+// app rather than in front of it, and can be told to wait longer still (until a crash needs it): until
+// it is there, scope calls, captures and uncaught errors wait in a short queue and are handed over in
+// order once it has started.
 import type * as SentrySdk from './sentryExports';
 import { developerLog } from '../log/log';
 import { navigationBreadcrumb } from './navigationBreadcrumb';
@@ -22,8 +23,13 @@ export class SentryCrashReporter implements CrashReporter {
   #pending: Pending[] = [];
   #ready: Promise<void> = Promise.resolve();
   #removeEarlyHandlers: () => void = () => {};
+  #loadNow: () => void = () => {};
 
-  constructor(private readonly loadSdk: () => Promise<Sdk> = () => import('./sentryExports')) {}
+  constructor(
+    private readonly loadSdk: () => Promise<Sdk> = () => import('./sentryExports'),
+    /** Settles when the SDK may load; a crash reported before then has it load at once. */
+    private readonly loadAfter: Promise<unknown> = Promise.resolve(),
+  ) {}
 
   /** Settles once the SDK has started (or failed to) and the early work has been handed over. */
   ready(): Promise<void> {
@@ -32,7 +38,12 @@ export class SentryCrashReporter implements CrashReporter {
 
   async init(options: CrashReporterOptions, appRunner: () => void | Promise<void>): Promise<void> {
     this.#catchEarlyErrors();
-    this.#ready = this.loadSdk()
+    const mayLoad = new Promise<void>((resolve) => {
+      this.#loadNow = resolve;
+      this.loadAfter.then(() => resolve(), () => resolve());
+    });
+    this.#ready = mayLoad
+      .then(() => this.loadSdk())
       .then((sdk) => this.#start(sdk, options))
       .catch((error: unknown) => {
         // The app runs on when crash reporting cannot.
@@ -52,6 +63,7 @@ export class SentryCrashReporter implements CrashReporter {
   }
 
   async captureException(error: unknown, hint?: Record<string, unknown> | string): Promise<void> {
+    this.#loadNow();
     // Wrapped, so a map hint is never mistaken for Sentry's capture context.
     this.#run((sdk) => sdk.captureException(error, hint === undefined ? undefined : { data: new AppHint(hint) }));
   }
@@ -111,10 +123,12 @@ export class SentryCrashReporter implements CrashReporter {
     if (typeof window === 'undefined') return;
     const onError = (event: ErrorEvent) => {
       const error: unknown = event.error ?? event.message;
+      this.#loadNow();
       this.#run((sdk) => sdk.captureException(error, { mechanism: { type: 'onerror', handled: false } }));
     };
     const onRejection = (event: PromiseRejectionEvent) => {
       const reason: unknown = event.reason;
+      this.#loadNow();
       this.#run((sdk) => sdk.captureException(reason, { mechanism: { type: 'onunhandledrejection', handled: false } }));
     };
     window.addEventListener('error', onError);
@@ -127,4 +141,6 @@ export class SentryCrashReporter implements CrashReporter {
   }
 }
 
-export const makeSentryCrashReporter = (): CrashReporter => new SentryCrashReporter();
+/** `loadAfter`: when the SDK may load (at once without it). */
+export const makeSentryCrashReporter = (loadAfter?: Promise<unknown>): CrashReporter =>
+  new SentryCrashReporter(undefined, loadAfter);

@@ -6,16 +6,13 @@ import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
 import { attributesToProps, domToReact, Element as ParsedElement, Text as ParsedText } from 'html-react-parser';
 import type { DOMNode, HTMLReactParserOptions } from 'html-react-parser';
 import type { HtmlRenderOptions, HtmlStyleRules, LinkTapHandler, SanitizedHtml } from './types';
+import { rootStyleOf } from './plainText';
 import { VideoPlayer } from './VideoPlayer';
 
 const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
 const MATHML_NAMESPACE = 'http://www.w3.org/1998/Math/MathML';
 const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
 
-// Layout and paint containment make the root the containing block of anything inside it and clip
-// its painting, so no content can reach outside the body's box.
-const CONTAINED: CSSProperties = { contain: 'content' };
-const ROOT_STYLE: CSSProperties = { overflowX: 'auto', overflowWrap: 'break-word' };
 const TABLE_SCROLLER_STYLE: CSSProperties = { overflowX: 'auto', maxWidth: '100%' };
 const WITHIN_WIDTH: CSSProperties = { maxWidth: '100%' };
 const IMAGE_STYLE: CSSProperties = { maxWidth: '100%', height: 'auto' };
@@ -37,12 +34,6 @@ function matchSelectors(body: HTMLElement, styles: HtmlStyleRules): Map<Element,
     for (const element of body.querySelectorAll(selector)) matched.set(element, { ...matched.get(element), ...style });
   }
   return matched;
-}
-
-function rootStyleOf(body: HTMLElement, styles: HtmlStyleRules): CSSProperties {
-  let style: CSSProperties = ROOT_STYLE;
-  for (const [selector, rule] of Object.entries(styles)) if (body.matches(selector)) style = { ...style, ...rule };
-  return { ...style, ...CONTAINED };
 }
 
 function attributesOf(element: Element, idPrefix: string): Record<string, string> {

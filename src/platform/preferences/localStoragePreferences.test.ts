@@ -51,6 +51,16 @@ describe('LocalStoragePreferences', () => {
     expect(await reloaded.getDouble('count')).toBeUndefined();
   });
 
+  it('answers stored values synchronously from the moment it is created, by type', async () => {
+    localStorage.setItem('korvani.shown', JSON.stringify({ t: 'bool', v: true }));
+    localStorage.setItem('korvani.choice', JSON.stringify({ t: 'string', v: 'granted' }));
+    const prefs = new LocalStoragePreferences();
+    expect([prefs.peekBool('shown'), prefs.peekString('choice')]).toEqual([true, 'granted']);
+    expect([prefs.peekBool('choice'), prefs.peekString('shown'), prefs.peekBool('absent')]).toEqual([undefined, undefined, undefined]);
+    await prefs.setBool('shown', false);
+    expect(prefs.peekBool('shown')).toBe(false);
+  });
+
   it('stores under its prefix and skips stored values it cannot read', async () => {
     localStorage.setItem('korvani.good', JSON.stringify({ t: 'string', v: 'yes' }));
     localStorage.setItem('korvani.notJson', '{t:');

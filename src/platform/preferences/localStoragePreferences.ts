@@ -24,6 +24,21 @@ export class LocalStoragePreferences extends TypedValuePreferences {
     return this.#loaded;
   }
 
+  /**
+   * The bool held for `key`, without waiting for `ready`: storage is read in full as the store is
+   * created. For start-up hints; undefined when absent or of another type.
+   */
+  peekBool(key: string): boolean | undefined {
+    const stored = this.values.get(key);
+    return stored?.t === 'bool' ? stored.v : undefined;
+  }
+
+  /** As `peekBool`, for a string. */
+  peekString(key: string): string | undefined {
+    const stored = this.values.get(key);
+    return stored?.t === 'string' ? stored.v : undefined;
+  }
+
   /** Reads every stored value of our prefix; values that are not well-formed typed JSON are skipped. */
   protected async load(): Promise<void> {
     try {

@@ -4,8 +4,9 @@ import { Cubit } from '../../platform/bloc/cubit';
 import { ValueRecord } from '../../platform/bloc/equality';
 import { developerLog } from '../../platform/log/log';
 import type { Preferences } from '../../platform/preferences/types';
+import { LAUNCH_NOTICE_SHOWN_KEY } from './launchNoticeData';
 
-export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
+export { LAUNCH_NOTICE_SHOWN_KEY, decodeLaunchNoticeBody } from './launchNoticeData';
 
 export class LaunchNoticeStore {
   constructor(private readonly preferences: Preferences) {}
@@ -74,20 +75,5 @@ export class LaunchNoticeCubit extends Cubit<LaunchNoticeState> {
   async acceptNotice(): Promise<void> {
     await this.store.markNoticeShown();
     this.emit(new LaunchNoticeHidden());
-  }
-}
-
-/**
- * The notice text from its Base64 form (standard alphabet, "=" padding) of UTF-8 bytes; throws on
- * anything else, so that a broken notice shows nothing rather than garbage.
- */
-export function decodeLaunchNoticeBody(body: string): string {
-  if (body.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(body)) throw new Error('The launch notice is not valid Base64');
-  const binary = atob(body);
-  const bytes = Uint8Array.from(binary, (char) => char.charCodeAt(0));
-  try {
-    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
-  } catch {
-    throw new Error('The launch notice is not valid UTF-8');
   }
 }

@@ -69,8 +69,12 @@ export function DashboardShell({ screen, theme }: DashboardShellProps) {
     return () => element.removeEventListener('scroll', onScroll, { capture: true });
   }, []);
 
-  // The grid comes back where it was left; the results start at their top.
+  // The grid comes back where it was left; the results start at their top. Only on a switch: nothing
+  // has scrolled when the shell mounts, and reading the offset then would lay out the page early.
+  const shownLayer = useRef(showResults);
   useEffect(() => {
+    if (shownLayer.current === showResults) return;
+    shownLayer.current = showResults;
     setScrolledUnder(!showResults && (grid.current?.scrollTop ?? 0) > 0);
   }, [showResults]);
 

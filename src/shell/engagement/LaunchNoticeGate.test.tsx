@@ -13,6 +13,7 @@ import { FakePreferences } from '../../platform/preferences/fakePreferences';
 import type { TypedValue } from '../../platform/preferences/types';
 import { LAUNCH_NOTICE_SHOWN_KEY } from '../../services/engagement/launchNotice';
 import { LaunchNoticeGate } from './LaunchNoticeGate';
+import { needsHtmlRenderer } from './launchNoticeRenderer';
 
 const utf8Base64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
 const NOTICE: LaunchNotice = {
@@ -44,8 +45,8 @@ function renderGate(notice: LaunchNotice | undefined, seed: Record<string, Typed
 
 const flag = (preferences: FakePreferences) => preferences.snapshot()[LAUNCH_NOTICE_SHOWN_KEY];
 
-// The dialog's module (with the HTML renderer) loads on first show: loaded ahead for busy machines.
-beforeAll(() => Promise.all([import('./LaunchNoticeWatcher'), import('./LaunchNoticeDialog')]));
+// The watcher's module (with the dialog) and the HTML renderer load on first use: loaded ahead for busy machines.
+beforeAll(() => Promise.all([import('./LaunchNoticeWatcher'), import('../../platform/html/HtmlView')]));
 
 describe('LaunchNoticeGate', () => {
   it('shows the notice over the first page, with its body as HTML, and a tap outside does nothing', async () => {
@@ -92,6 +93,17 @@ describe('LaunchNoticeGate', () => {
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
   });
 
+  it('draws a body without markup as its text, with the body rule, and accepts it on "OK"', async () => {
+    const { preferences } = renderGate({ title: 'Launch notice', body: utf8Base64('Free because of ads.\nSee https://ads.example/ids') });
+    const dialog = await screen.findByRole('alertdialog', { name: 'Launch notice' });
+    const body = screen.getByText(/Free because/);
+    expect(dialog).toContainElement(body);
+    expect(body.textContent).toBe('Free because of ads.\nSee https://ads.example/ids');
+    expect([body.style.margin, body.style.padding]).toEqual(['0px', '0px']);
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(flag(preferences)).toEqual({ t: 'bool', v: true }));
+  });
+
   it.each([
     ['accepted before', NOTICE, { [LAUNCH_NOTICE_SHOWN_KEY]: { t: 'bool', v: true } as const }],
     ['no notice', undefined, {}],
@@ -116,5 +128,16 @@ describe('LaunchNoticeGate', () => {
     } finally {
       logs.restore();
     }
+  });
+});
+
+describe('needsHtmlRenderer', () => {
+  it.each([
+    ['plain text in lines', utf8Base64('We care.\nAds keep it free.'), false],
+    ['a link', NOTICE.body, true],
+    ['a character reference', utf8Base64('Ads &amp; analytics'), true],
+    ['a body that is not Base64', '%%%', false],
+  ])('for %s: %s', (_name, body, expected) => {
+    expect(needsHtmlRenderer({ title: 'Launch notice', body })).toBe(expected);
   });
 });

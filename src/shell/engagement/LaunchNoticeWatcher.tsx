@@ -13,6 +13,8 @@ import {
   decodeLaunchNoticeBody,
   type LaunchNoticeState,
 } from '../../services/engagement/launchNotice';
+import { LaunchNoticeDialog } from './LaunchNoticeDialog';
+import { htmlViewModule, needsHtmlRenderer } from './launchNoticeRenderer';
 
 export interface LaunchNoticeWatcherProps {
   /** The root's navigator, which the dialog shows over. */
@@ -35,7 +37,9 @@ export default function LaunchNoticeWatcher({ navigator, notice, preferences, la
     const onState = (state: LaunchNoticeState) => {
       if (shown.current || !(state instanceof LaunchNoticeVisible)) return;
       shown.current = true;
-      void whenStarted(navigator).then(() => showLaunchNotice(navigator, cubit, state.notice, launcher));
+      whenStarted(navigator)
+        .then(() => showLaunchNotice(navigator, cubit, state.notice, launcher))
+        .catch((error: unknown) => developerLog('The launch notice could not be shown', { name: 'launchNotice', error }));
     };
     onState(cubit.state);
     return cubit.subscribe(onState);
@@ -66,8 +70,8 @@ export async function showLaunchNotice(navigator: NavigatorApi, cubit: LaunchNot
     developerLog(`The launch notice is not shown: ${error instanceof Error ? error.message : String(error)}`, { name: 'launchNotice' });
     return;
   }
-  // The HTML renderer comes with the dialog, off the start screen's path.
-  const { LaunchNoticeDialog } = await import('./LaunchNoticeDialog');
+  // Only a body with markup needs the HTML renderer, which start-up has then usually fetched already.
+  const html = needsHtmlRenderer(notice) ? await htmlViewModule.load() : undefined;
   const onLinkTap = (url: string) => {
     // Handed to another app, never opened here; the outcome is not used.
     launcher.launch(url, 'externalApplication').catch(() => {});
@@ -76,6 +80,7 @@ export async function showLaunchNotice(navigator: NavigatorApi, cubit: LaunchNot
     (route) => (
       <LaunchNoticeDialog
         notice={notice}
+        htmlView={html?.HtmlView}
         onLinkTap={onLinkTap}
         actions={[
           <Button
