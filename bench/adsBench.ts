@@ -47,7 +47,11 @@ async function answerRelay(page: Page): Promise<void> {
 
 async function browserRun(page: Page, url: string): Promise<{ beforeMount: number; firstFrame: number }> {
   await answerRelay(page);
-  await page.addInitScript(() => localStorage.setItem('korvani.consentChoice', JSON.stringify({ t: 'string', v: 'denied' })));
+  // Consent answered and the launch notice accepted: either would lie over the tile the run taps.
+  await page.addInitScript(() => {
+    localStorage.setItem('korvani.consentChoice', JSON.stringify({ t: 'string', v: 'denied' }));
+    localStorage.setItem('korvani.launchNoticeShown', JSON.stringify({ t: 'bool', v: true }));
+  });
   await page.goto(url);
   await page.waitForFunction(`performance.getEntriesByName('korvani:test-ad-loaded').length > 0`);
   await page.getByRole('region', { name: 'Dashboard page' }).locator('ul').first().locator(':scope > li').nth(TILE_INDEX).getByRole('button').click();
