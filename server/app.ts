@@ -55,8 +55,14 @@ const NO_CACHE = 'no-cache';
  */
 const hashedAssetName = /-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
 
+/** The build's brotli and gzip copies beside a file (`name.br`, `name.gz`), sent in its place. */
+const precompressedSuffix = /\.(?:br|gz)$/;
+
+/** The file a precompressed copy stands for, or the path itself. */
+const servedFile = (filePath: string): string => filePath.replace(precompressedSuffix, '');
+
 export function isHashedAsset(distDir: string, filePath: string): boolean {
-  const relative = path.relative(distDir, filePath).split(path.sep);
+  const relative = path.relative(distDir, servedFile(filePath)).split(path.sep);
   if (relative[0] !== 'assets' || relative.length < 2) return false;
   const name = relative[relative.length - 1]!;
   return !name.endsWith('.html') && hashedAssetName.test(name);
@@ -120,8 +126,10 @@ function registerStatic(app: FastifyInstance, distDir: string): void {
     suppressWarning: true,
     cacheControl: false,
     dotfiles: 'ignore',
+    // The build's .br and .gz copies; @fastify/compress leaves a response that has an encoding alone.
+    preCompressed: true,
     setHeaders: (reply, filePath) => {
-      if (path.basename(filePath) === 'index.html') reply.header('cache-control', NO_CACHE);
+      if (path.basename(servedFile(filePath)) === 'index.html') reply.header('cache-control', NO_CACHE);
       else if (isHashedAsset(distDir, filePath)) reply.header('cache-control', IMMUTABLE);
       else reply.header('cache-control', NO_CACHE);
     },

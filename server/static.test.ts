@@ -25,6 +25,11 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(distDir, 'index.html'), INDEX);
   fs.writeFileSync(path.join(distDir, 'assets', 'index-B4x_9zQk.js'), SCRIPT);
   fs.writeFileSync(path.join(distDir, 'assets', 'error_pages', 'offline.html'), '<p>offline</p>');
+  // The build's copies differ from the plain file here, to tell them apart from compression on the fly.
+  fs.writeFileSync(path.join(distDir, 'assets', 'entry-C5y_0aRl.js'), SCRIPT);
+  fs.writeFileSync(path.join(distDir, 'assets', 'entry-C5y_0aRl.js.br'), zlib.brotliCompressSync(`${SCRIPT}// br copy\n`));
+  fs.writeFileSync(path.join(distDir, 'assets', 'entry-C5y_0aRl.js.gz'), zlib.gzipSync(`${SCRIPT}// gz copy\n`));
+  fs.writeFileSync(path.join(distDir, 'index.html.br'), zlib.brotliCompressSync(`${INDEX}<!-- br copy -->`));
   fs.writeFileSync(path.join(distDir, 'favicon.ico'), 'icon');
   // Beside dist, never to be served.
   fs.writeFileSync(path.join(tempRoot, 'secret.txt'), 'TOP-SECRET');
@@ -66,6 +71,35 @@ describe('static files', () => {
     expect(response.headers['content-encoding']).toBe(encoding);
     const plain = encoding === 'br' ? zlib.brotliDecompressSync(response.rawPayload) : zlib.gunzipSync(response.rawPayload);
     expect(plain.toString()).toBe(SCRIPT);
+  });
+
+  it.each([
+    { encoding: 'br', accept: 'gzip, deflate, br' },
+    { encoding: 'gzip', accept: 'gzip' },
+  ] as const)('sends the build\'s $encoding copy as it is, cached like the file', async ({ encoding, accept }) => {
+    const response = await app.inject({ url: '/assets/entry-C5y_0aRl.js', headers: { 'accept-encoding': accept } });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers['content-type']).toMatch(/javascript/);
+    expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(response.headers.vary).toMatch(/accept-encoding/i);
+    const plain = encoding === 'br' ? zlib.brotliDecompressSync(response.rawPayload) : zlib.gunzipSync(response.rawPayload);
+    expect(plain.toString()).toBe(`${SCRIPT}// ${encoding === 'br' ? 'br' : 'gz'} copy\n`);
+  });
+
+  it('sends the plain file to a browser that takes no encoding', async () => {
+    const response = await app.inject({ url: '/assets/entry-C5y_0aRl.js', headers: { 'accept-encoding': 'identity' } });
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.body).toBe(SCRIPT);
+  });
+
+  it.each(['/', '/rss_1645587659_dd1c2e871e'])('sends the build\'s copy of index.html for %s without caching it', async (route) => {
+    const response = await app.inject({ url: route, headers: { 'accept-encoding': 'br' } });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBe('br');
+    expect(response.headers['content-type']).toMatch(/^text\/html/);
+    expect(response.headers['cache-control']).toBe('no-cache');
+    expect(zlib.brotliDecompressSync(response.rawPayload).toString()).toBe(`${INDEX}<!-- br copy -->`);
   });
 
   it.each(['/rss_1645587659_dd1c2e871e', '/some/deep/route', '/assets', '/favicon.png'])(
