@@ -17,20 +17,29 @@ export interface DashboardBenchResult {
   readonly paintAfterMountMs: number;
   /** The root's own first frame → the grid's: what the navigator and the dashboard add. */
   readonly paintAfterRootFrameMs: number;
+  /** Tiles in the grid once the rest has followed the first screenful. */
   readonly tiles: number;
 }
+
+const TILES = 'section[aria-label="Dashboard page"] ul > li';
+/** The start screen's tiles in this configuration. */
+const EXPECTED_TILES = 72;
 
 /** Opens the start screen in `page` and reads the marks the app sets on its way to the first grid. */
 export async function runDashboardBench(page: Page, url = '/'): Promise<DashboardBenchResult> {
   await page.goto(url);
   await page.waitForFunction(`performance.getEntriesByName('korvani:dashboard-painted').length > 0`);
+  // The first frame holds the first screenful; the rest follows in the renders after it.
+  await page
+    .waitForFunction(`document.querySelectorAll('${TILES}').length >= ${EXPECTED_TILES}`, undefined, { timeout: 5000 })
+    .catch(() => {});
   // A string, so the page gets the code as written rather than the transpiler's helpers.
   return page.evaluate<DashboardBenchResult>(`(() => {
     const at = (name) => performance.getEntriesByName(name)[0].startTime;
     return {
       paintAfterMountMs: at('korvani:dashboard-painted') - at('korvani:ads-done'),
       paintAfterRootFrameMs: at('korvani:dashboard-painted') - at('korvani:root-first-frame'),
-      tiles: document.querySelectorAll('section[aria-label="Dashboard page"] ul > li').length,
+      tiles: document.querySelectorAll('${TILES}').length,
     };
   })()`);
 }
@@ -53,7 +62,7 @@ async function main(): Promise<void> {
   }
   const mount = median(results.map((r) => r.paintAfterMountMs));
   const rootFrame = median(results.map((r) => r.paintAfterRootFrameMs));
-  const ok = mount <= BUDGET_DASHBOARD_PAINT_MS && results.every((r) => r.tiles === 72);
+  const ok = mount <= BUDGET_DASHBOARD_PAINT_MS && results.every((r) => r.tiles === EXPECTED_TILES);
   console.log(`root mounted → dashboard painted (median of ${RUNS}): ${mount.toFixed(1)} ms, budget ${BUDGET_DASHBOARD_PAINT_MS} ms ${ok ? 'ok' : 'OVER'}`);
   console.log(`root first frame → dashboard painted (median): ${rootFrame.toFixed(1)} ms; tiles drawn: ${results.map((r) => r.tiles).join(', ')}`);
   if (!ok) process.exitCode = 1;

@@ -1,8 +1,8 @@
 // The dashboard's scrolling grid of tiles: every tile takes the cell its record prescribes.
-import { useEffect } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { Ref } from 'react';
 import { LinkCardTile, ScreenTile } from '../../config/dashboardTile';
-import type { DashboardTile } from '../../config/dashboardTile';
+import type { DashboardTile, GridCell } from '../../config/dashboardTile';
 import { DashboardTileView } from './DashboardTileView';
 import { LinkCardTileView } from './LinkCardTileView';
 import { ScreenTileView } from './ScreenTileView';
@@ -23,7 +23,34 @@ function TileView({ tile }: { tile: DashboardTile }) {
   return <DashboardTileView tile={tile} />;
 }
 
+/**
+ * How many tiles fill the first screen and the row after it: cells are as long as a column is wide,
+ * so a screen holds `height / (width / columns)` rows of cells.
+ */
+export function firstScreenTileCount(
+  tiles: readonly { readonly gridCell: GridCell }[],
+  columns: number,
+  width: number,
+  height: number,
+): number {
+  const cellsPerScreen = columns * (Math.ceil(height / (width / columns)) + 1);
+  let cells = 0;
+  let count = 0;
+  while (count < tiles.length && cells < cellsPerScreen) {
+    const { crossAxisCellCount: across, mainAxisCellCount: along } = tiles[count]!.gridCell;
+    cells += across * along;
+    count++;
+  }
+  return count;
+}
+
 export function DashboardTileGrid({ tiles, columns, scrollRef }: DashboardTileGridProps) {
+  // The first screenful comes with the first frame; the rest follows in an interruptible render.
+  const [shown, setShown] = useState(() => firstScreenTileCount(tiles, columns, window.innerWidth, window.innerHeight));
+  useEffect(() => {
+    if (shown < tiles.length) startTransition(() => setShown(tiles.length));
+  }, [shown, tiles.length]);
+
   useEffect(() => {
     if (performance.getEntriesByName(DASHBOARD_PAINTED_MARK).length > 0) return;
     const frame = requestAnimationFrame(() => performance.mark(DASHBOARD_PAINTED_MARK));
@@ -42,7 +69,7 @@ export function DashboardTileGrid({ tiles, columns, scrollRef }: DashboardTileGr
           listStyle: 'none',
         }}
       >
-        {tiles.map((tile) => {
+        {tiles.slice(0, shown).map((tile) => {
           const { crossAxisCellCount: across, mainAxisCellCount: along } = tile.gridCell;
           return (
             <li
