@@ -4,7 +4,11 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import { defineConfig, type Plugin, type ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { pagesList } from './src/config/korvani/configuration';
+import { adNetworksSecondList, adNetworksThirdList, interstitialAdNetworkList, pagesList } from './src/config/korvani/configuration';
+import { launchNoticeValue } from './src/config/korvani/appValues';
+import { CONSENT_CHOICE_KEY, CONSENT_CHOICES } from './src/platform/consent/consentChoice';
+import { PREFERENCES_PREFIX } from './src/platform/preferences/localStoragePreferences';
+import { LAUNCH_NOTICE_SHOWN_KEY } from './src/services/engagement/launchNoticeData';
 import { DashboardScreenConfig } from './src/config/screenConfig';
 import { dashboardTiles } from './src/config/dashboardTiles';
 
@@ -13,8 +17,23 @@ const FIRST_SCREEN_TILES = 9;
 
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
+/** The stored values that say no dialog will cover the start screen, as stored preferences hold them. */
+function firstScreenUncovered(): { key: string; t: string; values: unknown[] }[] {
+  const conditions = [];
+  const adNetworks = [...interstitialAdNetworkList(), ...adNetworksSecondList(), ...adNetworksThirdList()];
+  if (adNetworks.length > 0) {
+    conditions.push({ key: PREFERENCES_PREFIX + CONSENT_CHOICE_KEY, t: 'string', values: [...CONSENT_CHOICES] });
+  }
+  if (launchNoticeValue() !== undefined) {
+    conditions.push({ key: PREFERENCES_PREFIX + LAUNCH_NOTICE_SHOWN_KEY, t: 'bool', values: [true] });
+  }
+  return conditions;
+}
+
 // The launch screen shows the start screen's first tiles, so that a phone sees the dashboard's largest
-// paint before the script has arrived; the script drops them at once when the app opens on another route.
+// paint before the script has arrived. Not on another route, and not on a run that opens with the consent
+// form or the launch notice over the start screen: there the script that draws them has the network to
+// itself, and the tiles load their images after the first frame.
 function launchScreenTiles(): Plugin {
   return {
     name: 'korvani-launch-screen-tiles',
@@ -22,18 +41,22 @@ function launchScreenTiles(): Plugin {
       const dashboard = pagesList()
         .map((entry) => entry.screen)
         .find((screen): screen is DashboardScreenConfig => screen instanceof DashboardScreenConfig);
-      if (!dashboard) return html;
+      if (!dashboard) return html.replace('<!--launch-tiles-->', '');
       const images = dashboardTiles(dashboard, pagesList)
         .slice(0, FIRST_SCREEN_TILES)
         .flatMap((tile) => (tile.image ? [tile.image] : []));
       const cells = images
         .map((image, index) => `<li><img src="/${escapeAttribute(image)}" alt="" decoding="async"${index < 3 ? ' fetchpriority="high"' : ''}></li>`)
         .join('');
+      const tiles = `<ul class="launch-tiles">${cells}</ul>`;
       const routes = JSON.stringify(['/', dashboard.route]);
-      return html.replace(
-        '<!--launch-tiles-->',
-        `<ul class="launch-tiles">${cells}</ul><script>if (!${routes}.includes(location.pathname)) document.querySelector('.launch-tiles').remove();</script>`,
-      );
+      const uncovered = JSON.stringify(firstScreenUncovered());
+      // Written by the script, so that the images are not requested on a run that does not show them.
+      const script =
+        `(function(){try{if(!${routes}.includes(location.pathname))return;` +
+        `if(!${uncovered}.every(function(c){var s=JSON.parse(localStorage.getItem(c.key));return s!==null&&s.t===c.t&&c.values.includes(s.v)}))return;` +
+        `document.currentScript.insertAdjacentHTML('beforebegin',${JSON.stringify(tiles).replace(/</g, '\\u003c')})}catch(e){}})()`;
+      return html.replace('<!--launch-tiles-->', `<script>${script}</script>`);
     },
   };
 }

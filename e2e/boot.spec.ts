@@ -83,3 +83,37 @@ test.describe('the relay refuses bad requests with a reason', () => {
     });
   }
 });
+
+test.describe('the launch screen', () => {
+  // With the app's script held back, the launch screen is what stays on the page.
+  const holdBackScript = (page: Page) => page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+
+  test('of a run that opens on the start screen shows its first tiles', async ({ page }) => {
+    await holdBackScript(page);
+    await page.goto('/');
+    await expect(page.locator('.launch-tiles img')).toHaveCount(9);
+  });
+
+  test('of a run on another route has no tiles', async ({ page }) => {
+    await holdBackScript(page);
+    await page.goto(FIRST_FEED);
+    await expect(page.locator('.launch')).toBeVisible();
+    await expect(page.locator('.launch-tiles')).toHaveCount(0);
+  });
+
+  test.describe('with the launch notice still to show', () => {
+    test.use({ launchNoticeAccepted: false });
+
+    test('leaves the tiles and their images to the app', async ({ page }) => {
+      const images: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'image') images.push(request.url());
+      });
+      await holdBackScript(page);
+      await page.goto('/');
+      await expect(page.locator('.launch')).toBeVisible();
+      await expect(page.locator('.launch-tiles')).toHaveCount(0);
+      expect(images).toEqual([]);
+    });
+  });
+});

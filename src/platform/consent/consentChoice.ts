@@ -2,8 +2,9 @@
 // without the consent SDK's code.
 
 export const CONSENT_CHOICE_KEY = 'consentChoice';
-export type ConsentChoice = 'granted' | 'denied';
+export const CONSENT_CHOICES = ['granted', 'denied'] as const;
+export type ConsentChoice = (typeof CONSENT_CHOICES)[number];
 
 export function isConsentChoice(value: unknown): value is ConsentChoice {
-  return value === 'granted' || value === 'denied';
+  return (CONSENT_CHOICES as readonly unknown[]).includes(value);
 }

@@ -2,6 +2,9 @@
 import { TypedValuePreferences, isTypedValue } from './typedValues';
 import type { TypedValue } from './types';
 
+/** What every key this store writes starts with. */
+export const PREFERENCES_PREFIX = 'korvani.';
+
 export interface LocalStoragePreferencesOptions {
   prefix?: string;
   /** Defaults to `window.localStorage`; reading that may itself throw where storage is disabled. */
@@ -13,7 +16,7 @@ export class LocalStoragePreferences extends TypedValuePreferences {
   readonly #storage: () => Storage;
   readonly #loaded: Promise<void>;
 
-  constructor({ prefix = 'korvani.', storage = () => window.localStorage }: LocalStoragePreferencesOptions = {}) {
+  constructor({ prefix = PREFERENCES_PREFIX, storage = () => window.localStorage }: LocalStoragePreferencesOptions = {}) {
     super();
     this.#prefix = prefix;
     this.#storage = storage;
