@@ -56,9 +56,21 @@ function pageErrors(page: Page): Error[] {
   return errors;
 }
 
+/** Stores a preference before the app starts. */
+async function storeBeforeStart(page: Page, entry: { key: string; value: string }): Promise<void> {
+  // Init scripts run in every frame, the web view's sandboxed one too, where storage is out of reach.
+  await page.addInitScript(({ key, value }) => {
+    try {
+      window.localStorage.setItem(key, value);
+    } catch {
+      // Not the app's own frame.
+    }
+  }, entry);
+}
+
 // The launch notice has tests of its own; here it would only lie over the consent form and the ads.
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), LAUNCH_NOTICE_ACCEPTED);
+  await storeBeforeStart(page, LAUNCH_NOTICE_ACCEPTED);
 });
 
 const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
@@ -72,7 +84,7 @@ async function adLoaded(page: Page): Promise<void> {
 }
 
 async function answeredConsent(page: Page): Promise<void> {
-  await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), CONSENT_ANSWERED);
+  await storeBeforeStart(page, CONSENT_ANSWERED);
 }
 
 test('on first run the consent form shows over the dashboard, and its answer holds for the next start', async ({ page }) => {
