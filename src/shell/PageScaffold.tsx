@@ -8,7 +8,7 @@ import type { ScreenConfig } from '../config/screenConfig';
 import { useBlocState } from '../platform/bloc/react';
 import { useNavigator } from '../platform/navigator/NavigatorView';
 import { SearchCubit, SearchFailed, SearchResults, searchCubitContext, type SearchState } from './search/searchCubit';
-import { SearchResultsPanel } from './search/SearchResultsPanel';
+import { LazyResultsPanel } from './search/lazySearchViews';
 import { APP_BAR_HEIGHT, SearchableAppBar } from './appBar/SearchableAppBar';
 import { appBarElevation } from './appBar/appBarElevation';
 import { buildAppBarActions } from './appBar/buildAppBarActions';
@@ -71,7 +71,7 @@ function ContentColumn({ screen, body }: PageScaffoldProps) {
           onSubmit={onSubmit}
         />
       </Box>
-      <CrossFade first={body} second={<SearchResultsPanel />} showSecond={showResults} />
+      <CrossFade first={body} second={<LazyResultsPanel shown={showResults} panel={(views) => <views.SearchResultsPanel />} />} showSecond={showResults} />
     </>
   );
 }

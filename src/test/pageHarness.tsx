@@ -10,6 +10,7 @@ import { createNavigator } from '../platform/navigator/navigator';
 import { NavigatorView } from '../platform/navigator/NavigatorView';
 import type { RouteBuilder, StackNavigator } from '../platform/navigator/types';
 import { LanguageProviderScope } from '../shell/language/LanguageProviderScope';
+import { searchViewsModule } from '../shell/search/lazySearchViews';
 import { testConfig } from './testConfig';
 
 /** The start route beneath the page, and the About route that actions may push. */
@@ -57,8 +58,8 @@ export function renderPage(page: () => ReactNode, options: { config?: AppConfig;
 export const routeNames = (navigator: StackNavigator) => navigator.routes.map((route) => route.name ?? route.kind);
 
 /**
- * Loads the shell's parts that the app fetches on first use: the overflow menu, the drawer and the
- * language switcher. Run before a file's tests (`beforeAll(loadLazyShellParts)`), so that a test's
+ * Loads the shell's parts that the app fetches on first use: the overflow menu, the drawer, the
+ * language switcher and the search's views. Run before a file's tests (`beforeAll(loadLazyShellParts)`), so that a test's
  * wait covers their rendering, not the compiling and loading of their modules, which can take
  * seconds on a busy machine.
  */
@@ -67,5 +68,6 @@ export async function loadLazyShellParts(): Promise<void> {
     import('../shell/appBar/OverflowMenuButton'),
     import('../shell/drawer/AppDrawerView'),
     import('../shell/language/LanguageSwitcherTitle'),
+    searchViewsModule.load(),
   ]);
 }

@@ -6,6 +6,7 @@ import { useNavigator } from '../../platform/navigator/NavigatorView';
 import { DashboardShell } from '../../shell/dashboard/DashboardShell';
 import { openAppDrawer, preloadAppDrawer } from '../../shell/drawer/openAppDrawer';
 import { PageFrame } from '../../shell/PageFrame';
+import { whenIdle } from '../../shell/ui/whenIdle';
 import { ScaffoldDrawerContext } from '../../shell/appBar/scaffoldDrawer';
 import { useRatePromptAfterFrame } from '../../shell/useRatePromptAfterFrame';
 import { SearchCubit, searchCubitContext } from '../../shell/search/searchCubit';
@@ -24,12 +25,7 @@ export function DashboardPage({ screen }: { screen: DashboardScreenConfig }) {
   // Once the start screen is up and the browser is idle, so that the first opening does not wait.
   useEffect(() => {
     if (drawer === undefined) return;
-    if (typeof requestIdleCallback === 'undefined') {
-      const timer = setTimeout(preloadAppDrawer, 2000);
-      return () => clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(preloadAppDrawer, { timeout: 5000 });
-    return () => cancelIdleCallback(idle);
+    return whenIdle(preloadAppDrawer);
   }, [drawer]);
 
   // No gamification overlay on the dashboard, unlike the other frames.

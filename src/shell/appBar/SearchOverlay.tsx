@@ -2,9 +2,10 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss, schemeRole } from '../../config/themeModel';
+import { useEffect } from 'react';
 import { useBlocState } from '../../platform/bloc/react';
 import { useBackGuard, useHistoryHold } from '../../platform/navigator/NavigatorView';
-import { SearchField } from '../search/SearchField';
+import { useSearchViews } from '../search/lazySearchViews';
 import { CloseSearch, SearchClosed, SearchOpen, useSearchBarBloc } from './searchBarBloc';
 import { SearchReveal } from './SearchReveal';
 
@@ -28,9 +29,17 @@ export function SearchOverlay({ onSubmit, height }: SearchOverlayProps) {
   // On the start screen nothing lies beneath in the history: an open search keeps an entry of its own.
   useHistoryHold(state instanceof SearchOpen);
 
+  const open = !(state instanceof SearchClosed);
+  const views = useSearchViews(open);
+  // A field that arrives after the search opened takes the focus the opening asked for.
+  const fieldShown = views !== undefined;
+  useEffect(() => {
+    if (fieldShown && !(bloc.state instanceof SearchClosed)) bloc.state.focusNode.requestFocus();
+  }, [fieldShown, bloc]);
+
   const line = argbToCss(schemeRole(korvani.source.colorScheme, 'onBackground'));
   return (
-    <SearchReveal visible={!(state instanceof SearchClosed)}>
+    <SearchReveal visible={open}>
       <Box
         sx={{
           width: '100%',
@@ -40,7 +49,7 @@ export function SearchOverlay({ onSubmit, height }: SearchOverlayProps) {
           borderBottom: `0.3px solid ${line}`,
         }}
       >
-        <SearchField onSubmit={onSubmit} />
+        {views && <views.SearchField onSubmit={onSubmit} />}
       </Box>
     </SearchReveal>
   );

@@ -9,7 +9,7 @@ import { SearchType, type DashboardScreenConfig } from '../../config/screenConfi
 import type { ThemeData } from '../../config/themeModel';
 import { useBlocState } from '../../platform/bloc/react';
 import { useNavigator } from '../../platform/navigator/NavigatorView';
-import { DashboardSearchResultsPanel } from '../search/DashboardSearchResultsPanel';
+import { LazyResultsPanel } from '../search/lazySearchViews';
 import { SearchFailed, SearchResults, searchCubitContext, type SearchState } from '../search/searchCubit';
 import { useSearchBarBloc } from '../appBar/searchBarBloc';
 import { ShareAppAction } from '../sharing/shareAppAction';
@@ -55,7 +55,10 @@ export function DashboardShell({ screen, theme }: DashboardShellProps) {
   const grid = useRef<HTMLDivElement>(null);
   // Built once, so that a search starting or ending never re-renders the 72 tiles.
   const gridLayer = useMemo(() => <DashboardTileGrid tiles={tiles} columns={DASHBOARD_COLUMNS} scrollRef={grid} />, [tiles]);
-  const resultsLayer = useMemo(() => <DashboardSearchResultsPanel />, []);
+  const resultsLayer = useMemo(
+    () => <LazyResultsPanel shown={showResults} panel={(views) => <views.DashboardSearchResultsPanel />} />,
+    [showResults],
+  );
   const [scrolledUnder, setScrolledUnder] = useState(false);
 
   // Whatever the shown layer scrolls is under the bar; the hidden layer is inert and cannot scroll.

@@ -1,0 +1,37 @@
+// The search field and the results panels are drawn once their code is there. It is fetched when a
+// search first opens, or before that once the browser is idle after a page is up.
+import { useEffect, useState, type ReactNode } from 'react';
+import { developerLog } from '../../platform/log/log';
+import { loadableModule } from '../engagement/loadableModule';
+import { whenIdle } from '../ui/whenIdle';
+
+export type SearchViews = typeof import('./searchViews');
+
+export const searchViewsModule = loadableModule((): Promise<SearchViews> => import('./searchViews'));
+
+/** The views, once loaded; fetched at once while `needed`, otherwise when the browser is idle. */
+export function useSearchViews(needed: boolean): SearchViews | undefined {
+  const [views, setViews] = useState(() => searchViewsModule.loaded);
+  useEffect(() => {
+    if (views !== undefined) return;
+    let live = true;
+    const load = () =>
+      void searchViewsModule.load().then(
+        (loaded) => live && setViews(loaded),
+        // Fetched again at the next opening.
+        (error: unknown) => developerLog('The search could not be loaded', { name: 'search', error }),
+      );
+    const cancel = needed ? (load(), () => {}) : whenIdle(load);
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [needed, views]);
+  return views;
+}
+
+/** A page's results layer: nothing until the search's code is there, which results are shown with. */
+export function LazyResultsPanel({ shown, panel }: { shown: boolean; panel: (views: SearchViews) => ReactNode }) {
+  const views = useSearchViews(shown);
+  return views === undefined ? null : panel(views);
+}
