@@ -2,6 +2,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { copyRssScreenConfig, type RssScreenConfig } from '../../config/screenConfig';
 import { BlocListener } from '../../platform/bloc/react';
+import { ErrorView } from '../../shell/ErrorView';
+import { PAGE_LOAD_FAILED_MESSAGE, PAGE_LOAD_FAILED_TITLE } from '../../shell/LazyScreenPage';
 import { PageScaffold } from '../../shell/PageScaffold';
 import { FeedLoadingIndicator } from './FeedLoadingIndicator';
 import { lazyRssRepository } from './data/lazyRssRepository';
@@ -36,22 +38,20 @@ function loadFeedBody(): Promise<FeedBodyModule> {
  * The body's component once its code is there. Not a lazy component under Suspense: React holds back the
  * content that replaces a fallback until the fallback has shown for a while, and the items would wait with it.
  */
-function useFeedBody(): FeedBodyModule | undefined {
-  const [loaded, setLoaded] = useState<{ module?: FeedBodyModule; error?: unknown }>(() => ({ module: feedBodyModule }));
+function useFeedBody(): { module?: FeedBodyModule; failed?: boolean; retry: () => void } {
+  const [loaded, setLoaded] = useState<{ module?: FeedBodyModule; failed?: boolean }>(() => ({ module: feedBodyModule }));
   useEffect(() => {
-    if (loaded.module !== undefined) return;
+    if (loaded.module !== undefined || loaded.failed) return;
     let live = true;
     loadFeedBody().then(
       (module) => live && setLoaded({ module }),
-      (error: unknown) => live && setLoaded({ error }),
+      () => live && setLoaded({ failed: true }),
     );
     return () => {
       live = false;
     };
-  }, [loaded.module]);
-  // As a lazy component would: a chunk that cannot be loaded goes to the error boundary.
-  if (loaded.error !== undefined) throw loaded.error;
-  return loaded.module;
+  }, [loaded]);
+  return { ...loaded, retry: () => setLoaded({}) };
 }
 
 /** Set when the first list of items reaches a feed screen, for the feed screen benchmark. */
@@ -105,7 +105,13 @@ function RssPageView({ config }: { config: RssScreenConfig }) {
         screen={screen}
         body={
           <>
-            {feedBody === undefined ? <FeedLoadingIndicator /> : feedBody.feedBodyElement({ cubit, config })}
+            {feedBody.module !== undefined ? (
+              feedBody.module.feedBodyElement({ cubit, config })
+            ) : feedBody.failed ? (
+              <ErrorView title={PAGE_LOAD_FAILED_TITLE} message={PAGE_LOAD_FAILED_MESSAGE} onRetry={feedBody.retry} />
+            ) : (
+              <FeedLoadingIndicator />
+            )}
             <RefreshErrorSnackBar shown={snack} onClose={() => setSnack(undefined)} />
           </>
         }
