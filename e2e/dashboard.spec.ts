@@ -208,6 +208,8 @@ test.describe('search on the dashboard', () => {
 
   test('finds the contact page for "contact" and opens it; back closes the search before leaving', async ({ page }) => {
     await page.goto('/');
+    // The tiles past the first screen follow the first frame; the grid can scroll that far once they are in.
+    await expect(tiles(page)).toHaveCount(72);
     await grid(page).evaluate((element) => element.scrollTo(0, 700));
     await dashboard(page).getByRole('button', { name: 'Search' }).click();
     const field = dashboard(page).getByRole('textbox', { name: 'Search' });
