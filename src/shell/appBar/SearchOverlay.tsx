@@ -1,8 +1,8 @@
 // The white search bar laid over an app bar while its search is open; the back gesture closes it first.
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { argbToCss, schemeRole } from '../../config/themeModel';
 import { useEffect } from 'react';
+import { argbToCss, schemeRole } from '../../config/themeModel';
 import { useBlocState } from '../../platform/bloc/react';
 import { useBackGuard, useHistoryHold } from '../../platform/navigator/NavigatorView';
 import { useSearchViews } from '../search/lazySearchViews';

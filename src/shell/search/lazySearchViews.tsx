@@ -21,10 +21,11 @@ export function useSearchViews(needed: boolean): SearchViews | undefined {
         // Fetched again at the next opening.
         (error: unknown) => developerLog('The search could not be loaded', { name: 'search', error }),
       );
-    const cancel = needed ? (load(), () => {}) : whenIdle(load);
+    if (needed) load();
+    const cancel = needed ? undefined : whenIdle(load);
     return () => {
       live = false;
-      cancel();
+      cancel?.();
     };
   }, [needed, views]);
   return views;
