@@ -2,7 +2,7 @@
 // code is there, and a failed fetch shows an error with a way to try again.
 import { useEffect, useState, type ReactNode } from 'react';
 import type { ScreenConfig } from '../config/screenConfig';
-import { loadableModule } from './engagement/loadableModule';
+import { loadableModule } from './ui/loadableModule';
 import { ErrorView } from './ErrorView';
 import { PageScaffold } from './PageScaffold';
 

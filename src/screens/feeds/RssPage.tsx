@@ -5,6 +5,7 @@ import { BlocListener } from '../../platform/bloc/react';
 import { ErrorView } from '../../shell/ErrorView';
 import { PAGE_LOAD_FAILED_MESSAGE, PAGE_LOAD_FAILED_TITLE } from '../../shell/LazyScreenPage';
 import { PageScaffold } from '../../shell/PageScaffold';
+import { loadableModule } from '../../shell/ui/loadableModule';
 import { FeedLoadingIndicator } from './FeedLoadingIndicator';
 import { lazyRssRepository } from './data/lazyRssRepository';
 import { RefreshErrorSnackBar, type SnackBarMessage } from './RefreshErrorSnackBar';
@@ -18,32 +19,19 @@ export type FeedSourceFactory = (config: RssScreenConfig) => ConstructorParamete
 
 type FeedBodyModule = typeof import('./RssFeedBody');
 
-let feedBodyModule: FeedBodyModule | undefined;
-let feedBodyLoad: Promise<FeedBodyModule> | undefined;
-
-/** The item views' code, loaded once; started with the first load, so that it is there when the items are. */
-function loadFeedBody(): Promise<FeedBodyModule> {
-  feedBodyLoad ??= import('./RssFeedBody').then(
-    (module) => (feedBodyModule = module),
-    (error: unknown) => {
-      // Tried again on the next visit.
-      feedBodyLoad = undefined;
-      throw error;
-    },
-  );
-  return feedBodyLoad;
-}
+/** The item views' code, loaded once (again after a failure); started with the first load, so that it is there when the items are. */
+const feedBodyCode = loadableModule((): Promise<FeedBodyModule> => import('./RssFeedBody'));
 
 /**
  * The body's component once its code is there. Not a lazy component under Suspense: React holds back the
  * content that replaces a fallback until the fallback has shown for a while, and the items would wait with it.
  */
 function useFeedBody(): { module?: FeedBodyModule; failed?: boolean; retry: () => void } {
-  const [loaded, setLoaded] = useState<{ module?: FeedBodyModule; failed?: boolean }>(() => ({ module: feedBodyModule }));
+  const [loaded, setLoaded] = useState<{ module?: FeedBodyModule; failed?: boolean }>(() => ({ module: feedBodyCode.loaded }));
   useEffect(() => {
     if (loaded.module !== undefined || loaded.failed) return;
     let live = true;
-    loadFeedBody().then(
+    feedBodyCode.load().then(
       (module) => live && setLoaded({ module }),
       () => live && setLoaded({ failed: true }),
     );
@@ -75,7 +63,7 @@ export function RssPage({ config, createRepository = lazyRssRepository }: RssPag
   return (
     <rssCubitContext.Provider
       create={() => {
-        void loadFeedBody().catch(() => undefined);
+        void feedBodyCode.load().catch(() => undefined);
         const cubit = new RssCubit(createRepository(config));
         // Subscribed before the view, so that the mark comes before the items are built.
         markFirstItems(cubit);

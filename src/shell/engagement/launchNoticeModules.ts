@@ -3,7 +3,7 @@
 // so that nothing waits on a chain of imports.
 import type { LaunchNotice } from '../../config/appConfig';
 import { htmlViewModule, needsHtmlRenderer } from './launchNoticeRenderer';
-import { loadableModule } from './loadableModule';
+import { loadableModule } from '../ui/loadableModule';
 
 // The watcher brings the dialog with it: it is small, and a chunk of its own would be one more request.
 export const launchNoticeWatcherModule = loadableModule(() => import('./LaunchNoticeWatcher'));

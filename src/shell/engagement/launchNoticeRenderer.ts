@@ -2,7 +2,7 @@
 import type { LaunchNotice } from '../../config/appConfig';
 import { isPlainText } from '../../platform/html/plainText';
 import { decodeLaunchNoticeBody } from '../../services/engagement/launchNoticeData';
-import { loadableModule } from './loadableModule';
+import { loadableModule } from '../ui/loadableModule';
 
 export const htmlViewModule = loadableModule(() => import('../../platform/html/HtmlView'));
 

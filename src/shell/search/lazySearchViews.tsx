@@ -2,7 +2,7 @@
 // search first opens, or before that once the browser is idle after a page is up.
 import { useEffect, useState, type ReactNode } from 'react';
 import { developerLog } from '../../platform/log/log';
-import { loadableModule } from '../engagement/loadableModule';
+import { loadableModule } from '../ui/loadableModule';
 import { whenIdle } from '../ui/whenIdle';
 
 export type SearchViews = typeof import('./searchViews');
