@@ -248,6 +248,23 @@ test.describe('a website screen', () => {
     expect(await opened(app)).toEqual([]);
   });
 
+  test('Refresh on the error page of a site that was down and is up again shows the site', async ({ app, servers }) => {
+    let down = true;
+    await app.route(remoteOnHost(servers, 'www\\.meteo-korvan\\.example'), (route) =>
+      down ? fetchFromFixture(route, servers, 'www.meteo-korvan.example', '/radar.html') : route.fallback(),
+    );
+    await app.goto(servers.app + METEO);
+    const view = topView(app);
+    await expect(view.getByRole('heading', { name: "This page can't be shown" })).toBeVisible();
+
+    down = false;
+    await webPages(app).getByRole('button', { name: 'Refresh' }).click();
+    await expect(view.getByRole('heading', { name: 'Weather in Selvana today' })).toBeVisible();
+    expect(await frameUrl(app)).toBe(onHost(servers, 'https://www.meteo-korvan.example/'));
+    await app.goBack();
+    await expect(app.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  });
+
   test('a link to a feed screen inside a remote page navigates in the app', async ({ app, servers }) => {
     await app.goto(servers.app + METEO);
     await topView(app).getByRole('link', { name: 'Korvan Weather news in the app' }).click();

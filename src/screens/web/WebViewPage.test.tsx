@@ -123,6 +123,38 @@ describe('load errors', () => {
     expect(routeNames(navigator)).toEqual(['/start', '/page']);
   });
 
+  it.each([
+    ['the Refresh action', async () => userEvent.click(within(webPage()).getByRole('button', { name: 'Refresh' }))],
+    ['pull to refresh', async (view: FakeWebViewController) => act(() => view.pullToRefresh())],
+  ])('leave the error page for the address that failed on %s, and back still goes past it', async (_, refresh) => {
+    const { view, navigator } = renderWebPage();
+    view.setHistory([SITE, `${SITE}radar`]);
+    act(() => view.emitLoadError({ url: `${SITE}radar`, code: 'socket', description: 'offline' }));
+    view.calls.length = 0;
+
+    await refresh(view);
+    expect(view.calls).toEqual([{ op: 'goBackOrForward', steps: -1 }]);
+    expect(view.getUrl()).toBe(`${SITE}radar`);
+
+    // Still down: a new error page in the old one's place, two steps from the page before.
+    act(() => view.emitLoadError({ url: `${SITE}radar`, code: 'socket', description: 'offline' }));
+    expect(view.history.entries).toEqual([SITE, `${SITE}radar`, ERROR_URL]);
+    await act(() => navigator.maybePop());
+    expect(view.getUrl()).toBe(SITE);
+
+    // A page that loaded reloads itself.
+    view.calls.length = 0;
+    await refresh(view);
+    expect(view.calls).toEqual([{ op: 'reload' }]);
+  });
+
+  it('reload an error page that stands for no failed load as it is', async () => {
+    const { view } = renderWebPage(webScreen('/page', { url: WEB_VIEW_ERROR_PAGE, isLocalFile: true }));
+    view.setHistory([SITE, ERROR_URL]);
+    act(() => view.pullToRefresh());
+    expect(view.calls).toEqual([{ op: 'reload' }]);
+  });
+
   it('do not ask for the error page again when it is the error page that failed', () => {
     const { view } = renderWebPage();
     act(() => view.emitLoadError({ url: ERROR_URL, code: 'socket', description: 'host down' }));

@@ -7,11 +7,11 @@ import { copyWebScreenConfig, type WebScreenConfig } from '../../config/screenCo
 import { developerLog } from '../../platform/log/log';
 import { useBackGuard, useNavigator } from '../../platform/navigator/NavigatorView';
 import { EmbeddedWebView } from '../../platform/webview/EmbeddedWebView';
-import type { NavigationRequest, WebViewLoadError } from '../../platform/webview/types';
+import type { NavigationRequest } from '../../platform/webview/types';
 import { PageScaffold } from '../../shell/PageScaffold';
 import { launchExternal } from '../../shell/sharing/launchExternal';
 import { onWebViewBack } from './onWebViewBack';
-import { openLocalPage, WEB_VIEW_ERROR_PAGE } from './openLocalPage';
+import { openLocalPage } from './openLocalPage';
 import { refreshAction } from './RefreshAction';
 import { shouldOverrideUrl } from './shouldOverrideUrl';
 import { WebViewCubit, webViewCubitContext } from './webViewCubit';
@@ -66,12 +66,6 @@ function WebViewPageView({ config }: { config: WebScreenConfig }) {
       log: (message) => developerLog(message, { name: 'webview' }),
     });
 
-  const onLoadError = (error: WebViewLoadError) => {
-    // When the error page itself cannot be shown, asking for it again would only fail again.
-    if (!error.url.includes(WEB_VIEW_ERROR_PAGE)) cubit.controller?.loadAsset(WEB_VIEW_ERROR_PAGE);
-    cubit.finishLoading();
-  };
-
   const body = (
     <EmbeddedWebView
       controller={controller}
@@ -82,7 +76,7 @@ function WebViewPageView({ config }: { config: WebScreenConfig }) {
       onCreated={(created) => cubit.attach(created)}
       onProgressChanged={(percent) => cubit.onProgress(percent)}
       onLoadStop={() => cubit.finishLoading()}
-      onLoadError={onLoadError}
+      onLoadError={(error) => cubit.showErrorPage(error)}
       onRefresh={cubit.pullToRefresh?.onRefresh}
       shouldOverrideUrlLoading={decide}
     />
