@@ -96,18 +96,24 @@ test.describe('a card-layout feed screen', () => {
     await expect(headlines(page)).toHaveText(['Night trains to the coast return in spring']);
   });
 
-  test('keeps the items and shows the snack bar when a refresh fails', async ({ page }) => {
-    const answers = new Map<string, Answer>([[CARD_FEED, { body: fixture('glasnik-selvana.xml') }]]);
-    await serveFeeds(page, answers);
-    await page.goto(CARD_SCREEN);
-    await expect(headlines(page)).toHaveText(NEWEST_FIRST);
-
+  for (const [failure, answer, message] of [
     // An error page is no feed.
-    answers.set(CARD_FEED, { status: 502, contentType: 'text/html', body: fixture('server-error.html') });
-    await feedPage(page).getByRole('button', { name: 'Refresh' }).click();
-    await expect(page.getByRole('alert')).toHaveText('There was an error while trying to display news.');
-    await expect(headlines(page)).toHaveText(NEWEST_FIRST);
-  });
+    ['an error page', { status: 502, contentType: 'text/html', body: fixture('server-error.html') }, 'There was an error while trying to display news.'],
+    // The items are cached by now: offline, the refresh still fails.
+    ['no network', 'offline', 'Failed to download news. Is the device online?'],
+  ] as const) {
+    test(`keeps the items and shows the snack bar when a refresh gets ${failure}`, async ({ page }) => {
+      const answers = new Map<string, Answer>([[CARD_FEED, { body: fixture('glasnik-selvana.xml') }]]);
+      await serveFeeds(page, answers);
+      await page.goto(CARD_SCREEN);
+      await expect(headlines(page)).toHaveText(NEWEST_FIRST);
+
+      answers.set(CARD_FEED, answer);
+      await feedPage(page).getByRole('button', { name: 'Refresh' }).click();
+      await expect(page.getByRole('alert')).toHaveText(message);
+      await expect(headlines(page)).toHaveText(NEWEST_FIRST);
+    });
+  }
 
   test('refreshes on a touch pull from the top of the list', async ({ page }) => {
     const answers = new Map<string, Answer>([[CARD_FEED, { body: fixture('glasnik-selvana.xml') }]]);

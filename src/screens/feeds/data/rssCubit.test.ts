@@ -176,9 +176,9 @@ describe('RssCubit', () => {
   });
 
   describe('offline with the real repository', () => {
-    const offlineRepository = (store = new FakeKeyValueStore()) =>
+    const offlineRepository = (store = new FakeKeyValueStore(), failure: Error = new SocketFailure('offline')) =>
       new RssRepository(rssScreen('/rss_offline'), {
-        client: new FakeHttpClient().on('https://news.example/rss_offline.xml', new SocketFailure('offline')),
+        client: new FakeHttpClient().on('https://news.example/rss_offline.xml', failure),
         store,
       });
 
@@ -196,13 +196,19 @@ describe('RssCubit', () => {
       expect(logs.debug).toEqual([]);
     });
 
-    it('shows the cached items, sorted and without a message, when there are some', async () => {
+    it.each([
+      ['a connection failure', new SocketFailure('offline')],
+      ['a time-out', new TimeoutFailure('no answer')],
+    ])('shows the cached items on the first load after %s, and fails a refresh keeping them', async (_name, failure) => {
       const store = new FakeKeyValueStore();
       await offlineRepository(store).mergeIntoCache(false, [OLD, NEW]);
-      const cubit = new RssCubit(offlineRepository(store));
+      const cubit = new RssCubit(offlineRepository(store, failure));
       const states = recorded(cubit);
       await cubit.load();
       expect(states).toEqual([new RssLoading(), new RssLoaded([NEW, OLD])]);
+      await cubit.refresh();
+      expect(states.slice(2)).toEqual([new RssRefreshing([NEW, OLD]), new RssRefreshError(...NETWORK, [NEW, OLD])]);
+      expect(logs.debug).toEqual([]);
     });
   });
 

@@ -21,10 +21,7 @@ export function compareNewestFirst(a: RssItem, b: RssItem): number {
   return Math.sign(bTime - aTime);
 }
 
-/**
- * Title and message for a failure; any failure but a connection failure is printed too. A time-out comes here
- * only when nothing was cached, and then the device is as good as offline.
- */
+/** Title and message for a failure; any failure but a connection failure or a time-out is printed too. */
 function errorTexts(error: unknown): [string, string] {
   if (error instanceof SocketFailure || error instanceof TimeoutFailure) return [NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE];
   debugPrint(error instanceof Error ? error.message : String(error));
@@ -58,11 +55,14 @@ export class RssCubit extends Cubit<RssState> {
     }
   }
 
-  /** Reloads while the current items stay on screen. Never fails: a failure becomes `RssRefreshError`. */
+  /**
+   * Reloads while the current items stay on screen. Never fails: a failure becomes `RssRefreshError`, offline
+   * too (answered from the cache, a failed refresh would read as a successful one).
+   */
   async refresh(): Promise<void> {
     this.emit(new RssRefreshing(this.#items));
     try {
-      this.setSortedItems(await this.repository.fetchItems());
+      this.setSortedItems(await this.repository.fetchItems({ cachedWhenOffline: false }));
       this.emit(new RssLoaded(this.#items));
     } catch (error) {
       if (this.isClosed) return;

@@ -62,6 +62,11 @@ export interface RssRepositoryDeps {
   store?: KeyValueStore;
 }
 
+export interface FetchOptions {
+  /** Whether a connection failure or a time-out is answered by the cached items (true when not given). */
+  readonly cachedWhenOffline?: boolean;
+}
+
 export class RssRepository {
   #items: RssItem[] = [];
   readonly config: RssScreenConfig;
@@ -81,10 +86,10 @@ export class RssRepository {
 
   /**
    * Downloads and maps the feed, updates its cache entry and answers the list to show. A connection failure or a
-   * time-out answers the cached items, or is passed on when none are cached; any other failure tries the text as
-   * Atom, whose failure is passed on.
+   * time-out answers the cached items, or is passed on when none are cached or `cachedWhenOffline` is false; any
+   * other failure tries the text as Atom, whose failure is passed on.
    */
-  async fetchItems(): Promise<RssItem[]> {
+  async fetchItems({ cachedWhenOffline = true }: FetchOptions = {}): Promise<RssItem[]> {
     let text = '';
     try {
       const response = await this.client.get(this.config.feedUrl);
@@ -92,7 +97,10 @@ export class RssRepository {
       text = strictUtf8.decode(response.bodyBytes);
       this.#items = parseRssItems(text);
     } catch (error) {
-      if (error instanceof SocketFailure || error instanceof TimeoutFailure) return this.#cachedOrFail(error);
+      if (error instanceof SocketFailure || error instanceof TimeoutFailure) {
+        if (!cachedWhenOffline) throw error;
+        return this.#cachedOrFail(error);
+      }
       this.#items = parseAtomItems(text);
     }
     return this.#cacheOrKeep(this.#items);
