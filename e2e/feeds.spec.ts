@@ -232,6 +232,21 @@ test.describe('opening an item', () => {
   });
 });
 
+test('an Atom feed with one unreadable date shows all its entries, that one last', async ({ page }) => {
+  const entry = (title: string, published: string) =>
+    `<entry><title>${title}</title><link href="https://www.glasnik-selvana.example/${title.length}.html"/><published>${published}</published>` +
+    `<content type="html">&lt;p&gt;${title}&lt;/p&gt;</content></entry>`;
+  const atom =
+    '<?xml version="1.0" encoding="utf-8"?><feed xmlns="http://www.w3.org/2005/Atom"><title>Glasnik</title>' +
+    entry('Ferry timetable changes', 'Tuesday morning') +
+    entry('Harbour crane returns', '2024-03-05T09:30:00Z') +
+    entry('Schools reopen', '2024-03-06T07:30:00+01:00') +
+    '</feed>';
+  await serveFeeds(page, new Map([[CARD_FEED, { contentType: 'application/atom+xml', body: atom }]]));
+  await page.goto(CARD_SCREEN);
+  await expect(headlines(page)).toHaveText(['Schools reopen', 'Harbour crane returns', 'Ferry timetable changes']);
+});
+
 test('a list-tile screen keeps the 100-wide leading space of items without pictures', async ({ page }) => {
   // No screen of this configuration has list tiles with pictures off; items without pictures keep the same space.
   await serveFeeds(page, new Map([[LIST_TILE_FEED, { body: fixture('radio-selvana.xml') }]]));

@@ -47,18 +47,18 @@ describe('parseIso8601DateTime', () => {
     ['the basic format', '20240306T073000Z', '2024-03-06T07:30:00.000Z'],
     ['a space for the T', '2024-03-06 07:30:00Z', '2024-03-06T07:30:00.000Z'],
   ])('reads %s', (_name, text, iso) => {
-    expect(parseIso8601DateTime(text).toISOString()).toBe(iso);
+    expect(parseIso8601DateTime(text)?.toISOString()).toBe(iso);
   });
 
   it('reads a time without zone, and a date alone, as local time', () => {
-    expect(parseIso8601DateTime('2024-03-06T07:30:00').getTime()).toBe(new Date(2024, 2, 6, 7, 30).getTime());
-    expect(parseIso8601DateTime('2024-03-06').getTime()).toBe(new Date(2024, 2, 6).getTime());
+    expect(parseIso8601DateTime('2024-03-06T07:30:00')?.getTime()).toBe(new Date(2024, 2, 6, 7, 30).getTime());
+    expect(parseIso8601DateTime('2024-03-06')?.getTime()).toBe(new Date(2024, 2, 6).getTime());
   });
 
   it.each(['', 'yesterday', 'Tue, 05 Mar 2024 09:30:00 GMT', '2024-13-01T00:00:00Z', '2024-02-30T00:00:00Z', '2024-03-06T25:00:00Z'])(
-    'throws on %j',
+    'reads no date from %j',
     (text) => {
-      expect(() => parseIso8601DateTime(text)).toThrow(RangeError);
+      expect(parseIso8601DateTime(text)).toBeUndefined();
     },
   );
 });

@@ -69,11 +69,11 @@ const ISO_8601 =
 
 /**
  * An ISO 8601 date-time such as "2024-03-05T09:30:00+05:30". Without a zone the time is local, and a date
- * alone is local midnight. Throws on a text that is no valid date-time.
+ * alone is local midnight. Undefined when the text is no valid date-time.
  */
-export function parseIso8601DateTime(text: string): Date {
+export function parseIso8601DateTime(text: string): Date | undefined {
   const match = ISO_8601.exec(text.trim());
-  if (!match) throw new RangeError(`Invalid date-time: ${text}`);
+  if (!match) return undefined;
   const [, yearText, monthText, dayText, hourText, minuteText, secondText, fraction, zone] = match;
   const year = Number(yearText);
   const month = Number(monthText) - 1;
@@ -83,10 +83,10 @@ export function parseIso8601DateTime(text: string): Date {
   const second = Number(secondText ?? 0);
   const millisecond = fraction === undefined ? 0 : Number(fraction.slice(0, 3).padEnd(3, '0'));
   const utc = utcTime(year, month, day, hour, minute, second);
-  if (utc === undefined) throw new RangeError(`Invalid date-time: ${text}`);
+  if (utc === undefined) return undefined;
   if (zone !== undefined) {
     const offset = zone.toUpperCase() === 'Z' ? 0 : zoneOffset(zone.length === 3 ? `${zone}00` : zone);
-    if (offset === undefined) throw new RangeError(`Invalid date-time: ${text}`);
+    if (offset === undefined) return undefined;
     return new Date(utc + millisecond - offset * 60_000);
   }
   const local = new Date(0);

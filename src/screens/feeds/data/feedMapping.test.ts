@@ -306,10 +306,12 @@ describe('parseAtomItems', () => {
     expect(fields(mapped!)).toMatchObject(expected);
   });
 
-  it('fails as a whole on a "published" that is no date-time', () => {
-    expect(() => parseAtomItems(atom('<title>A</title><published>2024-03-06T07:30:00Z</published>', '<published>soon</published>'))).toThrow(
-      RangeError,
-    );
+  it('maps an entry whose "published" is no date-time without a date, and the others as usual', () => {
+    const items = parseAtomItems(atom('<title>A</title><published>2024-03-06T07:30:00Z</published>', '<title>B</title><published>soon</published>'));
+    expect(items.map((item) => [item.title, item.pubDate?.toISOString()])).toEqual([
+      ['A', '2024-03-06T07:30:00.000Z'],
+      ['B', undefined],
+    ]);
   });
 
   it.each([
