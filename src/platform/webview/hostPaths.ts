@@ -12,6 +12,8 @@
 // An app asset is served under its bundle path and called asset:///<path> in the app:
 //   asset:///assets/error_page.html  <->  /~asset/assets/error_page.html
 
+import { sha256 as nobleSha256 } from '@noble/hashes/sha2.js';
+
 export const REMOTE_PREFIX = '/~remote/';
 export const POSTED_PREFIX = '/~posted/';
 export const ASSET_PREFIX = '/~asset/';
@@ -134,60 +136,9 @@ export interface HostNames {
 const LABEL_LENGTH = 32;
 const labelPattern = /^[0-9a-f]{32}$/;
 
-// SHA-256, small and synchronous: the label is needed wherever an address is mapped, and
-// SubtleCrypto answers only asynchronously.
-const K = new Uint32Array(64);
-const H0 = new Uint32Array(8);
-{
-  const primes: number[] = [];
-  for (let n = 2; primes.length < 64; n++) if (primes.every((p) => n % p !== 0)) primes.push(n);
-  const frac = (x: number) => ((x - Math.floor(x)) * 2 ** 32) >>> 0;
-  primes.forEach((p, i) => {
-    K[i] = frac(Math.cbrt(p));
-    if (i < 8) H0[i] = frac(Math.sqrt(p));
-  });
-}
-
-export function sha256(data: Uint8Array): Uint8Array {
-  const length = data.length;
-  const padded = new Uint8Array(Math.ceil((length + 9) / 64) * 64);
-  padded.set(data);
-  padded[length] = 0x80;
-  const view = new DataView(padded.buffer);
-  view.setUint32(padded.length - 8, Math.floor(length / 2 ** 29));
-  view.setUint32(padded.length - 4, (length << 3) >>> 0);
-  const h = H0.slice();
-  const w = new Uint32Array(64);
-  const rotr = (x: number, n: number) => (x >>> n) | (x << (32 - n));
-  for (let offset = 0; offset < padded.length; offset += 64) {
-    for (let i = 0; i < 16; i++) w[i] = view.getUint32(offset + i * 4);
-    for (let i = 16; i < 64; i++) {
-      const a = w[i - 15]!;
-      const b = w[i - 2]!;
-      const s0 = rotr(a, 7) ^ rotr(a, 18) ^ (a >>> 3);
-      const s1 = rotr(b, 17) ^ rotr(b, 19) ^ (b >>> 10);
-      w[i] = (w[i - 16]! + s0 + w[i - 7]! + s1) >>> 0;
-    }
-    let [a, b, c, d, e, f, g, hh] = h as unknown as number[] as [number, number, number, number, number, number, number, number];
-    for (let i = 0; i < 64; i++) {
-      const t1 = (hh + (rotr(e, 6) ^ rotr(e, 11) ^ rotr(e, 25)) + ((e & f) ^ (~e & g)) + K[i]! + w[i]!) >>> 0;
-      const t2 = ((rotr(a, 2) ^ rotr(a, 13) ^ rotr(a, 22)) + ((a & b) ^ (a & c) ^ (b & c))) >>> 0;
-      hh = g;
-      g = f;
-      f = e;
-      e = (d + t1) >>> 0;
-      d = c;
-      c = b;
-      b = a;
-      a = (t1 + t2) >>> 0;
-    }
-    [a, b, c, d, e, f, g, hh].forEach((value, i) => (h[i] = (h[i]! + value) >>> 0));
-  }
-  const out = new Uint8Array(32);
-  const outView = new DataView(out.buffer);
-  h.forEach((value, i) => outView.setUint32(i * 4, value));
-  return out;
-}
+// SHA-256 that answers synchronously: the label is needed wherever an address is mapped, and
+// SubtleCrypto answers only asynchronously (and only in secure contexts).
+export const sha256 = (data: Uint8Array): Uint8Array => nobleSha256(data);
 
 const defaultPorts: Record<string, string> = { 'http:': '80', 'https:': '443' };
 

@@ -245,11 +245,23 @@ describe('reportImpression', () => {
     ['the placeholder key', '0a1b2c3d', `00000000-0000-4000-8000-000000000000:${T}:admob:i`],
     ['an upper-case key', 'DEADBEEF', `${APP_KEY}:1:admob:i`],
     ['a key longer than the block', 'k'.repeat(100), 'ü:0:admob:i'],
-  ])('signs like an independent HMAC-SHA1 with %s', async (_name, key, text) => {
+  ])('signs like an independent HMAC-SHA1 with %s', (_name, key, text) => {
     const { reporter } = setUp({ settings: { enabled: false, signingKey: key } });
-    const signature = await reporter.signReport(text);
+    const signature = reporter.signReport(text);
     expect(signature).toBe(vector(key, text));
     expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
+  });
+
+  it('sends the signed report from a page without WebCrypto, as one on plain http under a network name is', async () => {
+    vi.stubGlobal('crypto', { getRandomValues: (array: Uint8Array) => array });
+    try {
+      const { reporter, requests } = setUp({ settings: { enabled: true } });
+      await reporter.reportImpression();
+      const url = requests.find((u) => u.pathname === '/v3/event/');
+      expect(url?.searchParams.get('_s')).toBe(vector(SETTINGS.signingKey, `${APP_KEY}:${url?.searchParams.get('t')}:admob:i`));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('prints a failed report masked and does not fail', async () => {

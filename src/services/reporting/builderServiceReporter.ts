@@ -150,7 +150,7 @@ export class BuilderServiceReporter {
     try {
       const t = String(this.#now());
       const { appKey } = this.settings;
-      signature = await this.signReport(`${appKey}:${t}:admob:i`);
+      signature = this.signReport(`${appKey}:${t}:admob:i`);
       const host = new URL(this.settings.baseUrl).hostname;
       const query = [
         ['_v', '3'],
@@ -168,7 +168,7 @@ export class BuilderServiceReporter {
     }
   }
 
-  signReport(text: string): Promise<string> {
+  signReport(text: string): string {
     return signReport(this.settings.signingKey, text);
   }
 

@@ -1,4 +1,9 @@
 // The impression report's signature: HMAC-SHA1, URL-safe Base64 without padding, lower case.
+// Not WebCrypto: browsers offer it only to secure contexts, and a deployment on plain http under
+// its own name must still sign its reports.
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
+
 const encoder = new TextEncoder();
 
 function base64UrlNoPadding(bytes: Uint8Array): string {
@@ -7,11 +12,7 @@ function base64UrlNoPadding(bytes: Uint8Array): string {
   return btoa(binary).replaceAll('+', '-').replaceAll('/', '_').replaceAll('=', '');
 }
 
-export async function signReport(signingKey: string, text: string): Promise<string> {
-  const subtle = globalThis.crypto?.subtle;
-  // Browsers offer WebCrypto only to secure contexts (https or localhost).
-  if (subtle === undefined) throw new Error('HMAC-SHA1 needs WebCrypto, which this page does not have');
-  const key = await subtle.importKey('raw', encoder.encode(signingKey), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
-  const digest = new Uint8Array(await subtle.sign('HMAC', key, encoder.encode(text)));
+export function signReport(signingKey: string, text: string): string {
+  const digest = hmac(sha1, encoder.encode(signingKey), encoder.encode(text));
   return encodeURIComponent(base64UrlNoPadding(digest)).toLowerCase();
 }
