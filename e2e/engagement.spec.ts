@@ -20,7 +20,7 @@ test.describe('launch notice', () => {
     await page.goto('/');
     const notice = page.getByRole('alertdialog', { name: 'Launch notice' });
     await expect(notice).toBeVisible();
-    await expect(notice.getByText(/Korvani is free because it shows ads/)).toBeVisible();
+    await expect(notice.getByText(/Korvani stays free because it shows ads/)).toBeVisible();
     await expect(page.getByRole('region', { name: 'Dashboard page', includeHidden: true })).toBeAttached();
 
     await page.mouse.click(8, 8);

@@ -19,11 +19,11 @@ export const FLURRY_ANDROID_API_KEY = ANALYTICS_ANDROID_KEY;
 export const FLURRY_IOS_API_KEY = ANALYTICS_IOS_KEY;
 export const PROJECT_ID = PROJECT_NUMBER;
 
-/** What the reader is told before first use, one paragraph a line. */
+/** What the reader is told before first use, one paragraph a line; the address is plain text, not a link. */
 export const LAUNCH_NOTICE_TEXT = [
-  'Korvani is free because it shows ads, including full-screen ads between screens.',
-  'We use analytics and crash reports to learn which screens you use and to fix problems quickly.',
-  `You can read how we handle your data in our privacy policy at ${PUBLISHER.privacyPolicyUrl}, also linked from About.`,
+  `We at ${PUBLISHER.name}, the makers of Korvani, care about your privacy and data security.`,
+  'Korvani stays free because it shows ads.',
+  'Our ad network uses your device’s unique identifier to serve you ads. How the ad network uses mobile identifiers: https://ads.example/policies/mobile-identifiers/',
 ].join('\n');
 
 function base64OfUtf8(text: string): string {

@@ -424,8 +424,10 @@ describe('settings values', () => {
     const bytes = Uint8Array.from(atob(notice.body), (c) => c.charCodeAt(0));
     const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
     expect(text).toBe(LAUNCH_NOTICE_TEXT);
-    expect(text.split('\n')).toHaveLength(3);
-    expect(text).toContain((byRoute('/about').screen as AboutScreenConfig).privacyPolicyUrl);
+    // Plain text in three lines, its address last and not a link.
+    expect([text.length, notice.body.length, text.split('\n').length]).toEqual([296, 400, 3]);
+    expect(text).not.toMatch(/[<>]/);
+    expect(text).toMatch(/ https:\/\/\S+$/);
   });
 });
 
