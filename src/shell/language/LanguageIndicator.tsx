@@ -12,12 +12,15 @@ export interface LanguageIndicatorProps {
 }
 
 const SPINNER_SIZE = 16;
+// The icon's own size, inline: an app bar's icon size is for icons that have none, and its rule
+// would outweigh a class of the icon's.
+const ICON_SIZE = { fontSize: 18 } as const;
 
 export function LanguageIndicator({ inTitle }: LanguageIndicatorProps) {
   const { korvani } = useTheme();
   const color = argbToCss(schemeRole(korvani.source.colorScheme, inTitle ? 'background' : 'primary'));
   // Without a provider scope there is no list to follow: the icon alone (a tap on the title reports the missing scope).
-  if (useContext(LanguageProvidersContext) === null) return <LanguageIcon sx={{ fontSize: 18, color }} />;
+  if (useContext(LanguageProvidersContext) === null) return <LanguageIcon style={ICON_SIZE} sx={{ color }} />;
   return <ScopedIndicator color={color} />;
 }
 
@@ -30,7 +33,7 @@ function ScopedIndicator({ color }: { color: string }) {
   return (
     <>
       {languages.status === 'error' ? null : <FollowCurrentLanguage />}
-      <LanguageIcon sx={{ fontSize: 18, color }} />
+      <LanguageIcon style={ICON_SIZE} sx={{ color }} />
     </>
   );
 }

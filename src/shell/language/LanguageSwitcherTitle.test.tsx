@@ -1,8 +1,9 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ActionContext } from '../../config/appBarAction';
 import { ExtraSettingsContext } from '../../config/appContexts';
 import type { ExtraSettings } from '../../config/appConfig';
 import { appThemeValue } from '../../config/korvani/configuration';
@@ -10,6 +11,7 @@ import { toMuiTheme } from '../../config/muiTheme';
 import { createNavigator } from '../../platform/navigator/navigator';
 import { NavigatorView } from '../../platform/navigator/NavigatorView';
 import type { RouteBuilder } from '../../platform/navigator/types';
+import { AppBarToolbar } from '../appBar/AppBarToolbar';
 import { LanguageProviderScope, LanguageProvidersContext, MISSING_SCOPE_MESSAGE, useLanguageProviders } from './LanguageProviderScope';
 import type { LanguageProviderContainer } from './languageProviders';
 import { LanguageSwitcherTitle } from './LanguageSwitcherTitle';
@@ -104,6 +106,22 @@ describe('the title of a frame', () => {
 });
 
 describe('LanguageSwitcherTitle', () => {
+  it('draws its icon at 18 in an app bar of larger icons, as the popup’s copy does', async () => {
+    // jsdom resolves styles in sheet order, not by specificity: the switcher is drawn once on its own first,
+    // so that the app bar's rule comes after the icon's, where its higher specificity puts it in a browser.
+    const alone = renderFrame(asking);
+    await within(switcher()).findByTestId('LanguageIcon');
+    alone.dispose();
+    cleanup();
+    // The app theme's app bar draws its icons at 34; no action is asked of this context.
+    const context = {} as ActionContext;
+    renderFrame(asking, <AppBarToolbar showLeading={false} title={<LanguageSwitcherTitle />} actions={[]} context={context} />);
+    const icon = await within(switcher()).findByTestId('LanguageIcon');
+    await userEvent.click(switcher());
+    const copy = within(within(popup()).getByRole('button', { name: 'Close' })).getByTestId('LanguageIcon');
+    expect([getComputedStyle(icon).fontSize, getComputedStyle(copy).fontSize]).toEqual(['18px', '18px']);
+  });
+
   it('opens the popup with the "Language:" section, its copy of the title exactly over the title', async () => {
     renderFrame(asking);
     await userEvent.click(switcher());
