@@ -4,13 +4,13 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import { defineConfig, type Plugin, type ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { adNetworksSecondList, adNetworksThirdList, interstitialAdNetworkList, pagesList } from './src/config/korvani/configuration';
-import { launchNoticeValue } from './src/config/korvani/appValues';
-import { CONSENT_CHOICE_KEY, CONSENT_CHOICES } from './src/platform/consent/consentChoice';
-import { PREFERENCES_PREFIX } from './src/platform/preferences/localStoragePreferences';
-import { LAUNCH_NOTICE_SHOWN_KEY } from './src/services/engagement/launchNoticeData';
-import { DashboardScreenConfig } from './src/config/screenConfig';
-import { dashboardTiles } from './src/config/dashboardTiles';
+import { adNetworksSecondList, adNetworksThirdList, interstitialAdNetworkList, pagesList } from './src/config/korvani/configuration.ts';
+import { launchNoticeValue } from './src/config/korvani/appValues.ts';
+import { CONSENT_CHOICE_KEY, CONSENT_CHOICES } from './src/platform/consent/consentChoice.ts';
+import { PREFERENCES_PREFIX } from './src/platform/preferences/localStoragePreferences.ts';
+import { LAUNCH_NOTICE_SHOWN_KEY } from './src/services/engagement/launchNoticeData.ts';
+import { DashboardScreenConfig } from './src/config/screenConfig.ts';
+import { dashboardTiles } from './src/config/dashboardTiles.ts';
 
 /** The first screenful of the start screen: three rows of three tiles on a phone. */
 const FIRST_SCREEN_TILES = 9;

@@ -33,7 +33,8 @@ export function needsBuild(root: string = repoRoot): boolean {
 
 function runBuild(root: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
+    // Warnings and errors only: the list of built files says nothing to someone starting the app.
+    const child = spawn('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
     child.once('error', reject);
     child.once('exit', (code, signal) => {
       if (code === 0) resolve();

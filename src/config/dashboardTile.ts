@@ -1,7 +1,7 @@
 // Dashboard placements and the tile records that page entries carry for each parent screen.
-import { ValueRecord } from '../platform/bloc/equality';
-import type { Argb, IconStyle, TextStyle } from './themeModel';
-import type { ScreenConfig } from './screenConfig';
+import { ValueRecord } from '../platform/bloc/equality.ts';
+import type { Argb, IconStyle, TextStyle } from './themeModel.ts';
+import type { ScreenConfig } from './screenConfig.ts';
 
 export class DashboardPlacement extends ValueRecord {
   constructor(

@@ -1,6 +1,6 @@
 // Page entries pair a screen configuration with the tiles that stand for it on its parent screens.
 import type { ReactNode } from 'react';
-import type { DashboardTile } from './dashboardTile';
+import type { DashboardTile } from './dashboardTile.ts';
 import {
   AboutScreenConfig,
   ContactScreenConfig,
@@ -8,7 +8,7 @@ import {
   RssScreenConfig,
   ScreenConfig,
   WebScreenConfig,
-} from './screenConfig';
+} from './screenConfig.ts';
 
 /** Builds the screen widget of a configuration; the app supplies it, so the configuration knows no screen code. */
 export type ScreenWidgetFactory = (screen: ScreenConfig) => ReactNode;

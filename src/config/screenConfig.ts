@@ -1,9 +1,9 @@
 // The five kinds of screen configuration: immutable records compared by value over a fixed field order.
-import { ValueRecord } from '../platform/bloc/equality';
-import type { AppBarAction } from './appBarAction';
-import type { IconValue } from './iconValue';
-import type { ThemeData } from './themeModel';
-import type { DashboardPlacement, DashboardTile } from './dashboardTile';
+import { ValueRecord } from '../platform/bloc/equality.ts';
+import type { AppBarAction } from './appBarAction.ts';
+import type { IconValue } from './iconValue.ts';
+import type { ThemeData } from './themeModel.ts';
+import type { DashboardPlacement, DashboardTile } from './dashboardTile.ts';
 
 export enum SearchType {
   none = 'none',

@@ -1,9 +1,9 @@
 // The literal values start-up copies into AppConfig beside the configuration values.
-import type { CrashReporterSettings, LaunchNotice, RateAppSettings } from '../appConfig';
-import { ANALYTICS_ANDROID_KEY, ANALYTICS_IOS_KEY, CRASH_REPORT_DSN, PROJECT_NUMBER } from './buildSettings';
-import { once } from './once';
-import { DASHBOARD_ROUTE } from './placements';
-import { PUBLISHER } from './publisher';
+import type { CrashReporterSettings, LaunchNotice, RateAppSettings } from '../appConfig.ts';
+import { ANALYTICS_ANDROID_KEY, ANALYTICS_IOS_KEY, CRASH_REPORT_DSN, PROJECT_NUMBER } from './buildSettings.ts';
+import { once } from './once.ts';
+import { DASHBOARD_ROUTE } from './placements.ts';
+import { PUBLISHER } from './publisher.ts';
 
 export const PRODUCT_NAME = 'Korvani';
 export const VERSION_NAME = '15.3';

@@ -7,11 +7,11 @@ import {
   type InterstitialNetworkConfig,
   type NavigationAdNetworkConfig,
   type StartupAdNetworkConfig,
-} from '../appConfig';
-import type { AppBarAction } from '../appBarAction';
-import type { AppDrawer } from '../appDrawer';
-import { DashboardPlacement } from '../dashboardTile';
-import { fontAwesomeIcon, type IconValue } from '../iconValue';
+} from '../appConfig.ts';
+import type { AppBarAction } from '../appBarAction.ts';
+import type { AppDrawer } from '../appDrawer.ts';
+import { DashboardPlacement } from '../dashboardTile.ts';
+import { fontAwesomeIcon, type IconValue } from '../iconValue.ts';
 import {
   AboutPageEntry,
   ContactPageEntry,
@@ -19,7 +19,7 @@ import {
   RssPageEntry,
   WebPageEntry,
   type PageEntry,
-} from '../pageEntry';
+} from '../pageEntry.ts';
 import {
   AboutScreenConfig,
   ContactPhone,
@@ -29,18 +29,18 @@ import {
   SearchType,
   WebScreenConfig,
   type ScreenConfig,
-} from '../screenConfig';
-import type { ThemeData } from '../themeModel';
-import { BUILDER_APP_KEY, BUILDER_SERVICE_URL, BUILDER_SIGNING_KEY, INTERSTITIAL_AD_UNIT_ID } from './buildSettings';
-import { buildAppDrawer } from './drawer';
-import { once } from './once';
-import { ABOUT_SCREEN, CONTACT_SCREEN, DASHBOARD_SCREEN } from './otherScreens';
-import { PLACEMENTS } from './placements';
-import { RSS_SCREENS } from './rssScreens';
-import { localPagePath, type RssScreenRow, type ScreenThemeName, type WebScreenRow } from './screenRows';
-import { appTheme, makeScreenTheme, screenThemeVariants } from './themes';
-import { dashboardTileMap, linkCardTileMap } from './tiles';
-import { WEB_SCREENS } from './webScreens';
+} from '../screenConfig.ts';
+import type { ThemeData } from '../themeModel.ts';
+import { BUILDER_APP_KEY, BUILDER_SERVICE_URL, BUILDER_SIGNING_KEY, INTERSTITIAL_AD_UNIT_ID } from './buildSettings.ts';
+import { buildAppDrawer } from './drawer.ts';
+import { once } from './once.ts';
+import { ABOUT_SCREEN, CONTACT_SCREEN, DASHBOARD_SCREEN } from './otherScreens.ts';
+import { PLACEMENTS } from './placements.ts';
+import { RSS_SCREENS } from './rssScreens.ts';
+import { localPagePath, type RssScreenRow, type ScreenThemeName, type WebScreenRow } from './screenRows.ts';
+import { appTheme, makeScreenTheme, screenThemeVariants } from './themes.ts';
+import { dashboardTileMap, linkCardTileMap } from './tiles.ts';
+import { WEB_SCREENS } from './webScreens.ts';
 
 const NO_ACTIONS: readonly AppBarAction[] = Object.freeze([]);
 const NO_PLACEMENTS: readonly string[] = Object.freeze([]);

@@ -1,10 +1,10 @@
 // The app drawer: its entries (the dashboard's screens, without the link card), header and own look.
-import { fontStyle } from '../../platform/fonts/fontStyle';
-import { AppDrawer, DrawerEntry } from '../appDrawer';
-import type { ScreenConfig } from '../screenConfig';
-import type { Argb, ColorScheme, IconStyle, TextStyle, TextStyleName, TextTheme } from '../themeModel';
-import { PRODUCT_NAME } from './appValues';
-import { DASHBOARD_ROUTE, PLACEMENTS } from './placements';
+import { fontStyle } from '../../platform/fonts/fontStyle.ts';
+import { AppDrawer, DrawerEntry } from '../appDrawer.ts';
+import type { ScreenConfig } from '../screenConfig.ts';
+import type { Argb, ColorScheme, IconStyle, TextStyle, TextStyleName, TextTheme } from '../themeModel.ts';
+import { PRODUCT_NAME } from './appValues.ts';
+import { DASHBOARD_ROUTE, PLACEMENTS } from './placements.ts';
 
 // Not the app's colour scheme: the drawer has colours of its own.
 const DRAWER_COLOR_SCHEME: ColorScheme = Object.freeze({

@@ -1,8 +1,8 @@
 // The screens that are one of a kind: contact, About, the dashboard and its link card.
-import { APPLICATION_ID, PRODUCT_NAME } from './appValues';
-import { DASHBOARD_ROUTE, LINK_CARD_ID } from './placements';
-import { PUBLISHER } from './publisher';
-import type { ScreenThemeName } from './screenRows';
+import { APPLICATION_ID, PRODUCT_NAME } from './appValues.ts';
+import { DASHBOARD_ROUTE, LINK_CARD_ID } from './placements.ts';
+import { PUBLISHER } from './publisher.ts';
+import type { ScreenThemeName } from './screenRows.ts';
 
 export const CONTACT_SCREEN = {
   position: 69,

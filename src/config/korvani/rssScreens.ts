@@ -6,7 +6,7 @@
 //
 // Rows marked "free choice" could take any of the theme variants v15, v17 and v18: the 24 such
 // screens (these and the websites') take them in turn, in page order.
-import { fullTextFeed, type RssScreenRow } from './screenRows';
+import { fullTextFeed, type RssScreenRow } from './screenRows.ts';
 
 export const RSS_SCREENS: readonly RssScreenRow[] = [
   {

@@ -1,5 +1,5 @@
 // This app's colour scheme, typography, app theme and screen themes.
-import { fontStyle } from '../../platform/fonts/fontStyle';
+import { fontStyle } from '../../platform/fonts/fontStyle.ts';
 import {
   recolorIconStyle,
   recolorTextTheme,
@@ -8,7 +8,7 @@ import {
   schemeRole,
   textStyleNames,
   themeFromScheme,
-} from '../themeModel';
+} from '../themeModel.ts';
 import type {
   AppBarStyle,
   Argb,
@@ -21,7 +21,7 @@ import type {
   TextTheme,
   ThemeData,
   Typography,
-} from '../themeModel';
+} from '../themeModel.ts';
 
 const white: Argb = 0xffffffff;
 const black: Argb = 0xff000000;

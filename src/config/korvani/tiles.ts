@@ -1,6 +1,6 @@
 // How each screen looks on the dashboard. Placed tiles are transparent over their cover image;
 // the tiles of unplaced web screens are never shown and keep a plain white look.
-import { fontStyle } from '../../platform/fonts/fontStyle';
+import { fontStyle } from '../../platform/fonts/fontStyle.ts';
 import {
   initLinkCardTile,
   initScreenTile,
@@ -8,13 +8,13 @@ import {
   type DashboardTileValues,
   type EdgeInsets,
   type RoundedRectangleShape,
-} from '../dashboardTile';
-import type { ScreenConfig } from '../screenConfig';
-import type { Argb, IconStyle, TextStyle } from '../themeModel';
-import { once } from './once';
-import { LINK_CARD } from './otherScreens';
-import { DASHBOARD_ROUTE } from './placements';
-import { tileImagePath } from './screenRows';
+} from '../dashboardTile.ts';
+import type { ScreenConfig } from '../screenConfig.ts';
+import type { Argb, IconStyle, TextStyle } from '../themeModel.ts';
+import { once } from './once.ts';
+import { LINK_CARD } from './otherScreens.ts';
+import { DASHBOARD_ROUTE } from './placements.ts';
+import { tileImagePath } from './screenRows.ts';
 
 /** A: feed screens; B: placed web screens, contact, link card; C: web screens without a placement. */
 export type TileGroup = 'A' | 'B' | 'C';

@@ -1,6 +1,6 @@
 // Preferences kept in localStorage as {t, v} JSON under a key prefix, read once into memory.
-import { TypedValuePreferences, isTypedValue } from './typedValues';
-import type { TypedValue } from './types';
+import { TypedValuePreferences, isTypedValue } from './typedValues.ts';
+import type { TypedValue } from './types.ts';
 
 /** What every key this store writes starts with. */
 export const PREFERENCES_PREFIX = 'korvani.';
