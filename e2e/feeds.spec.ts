@@ -305,3 +305,44 @@ test('hostile article content renders without any script running', async ({ page
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(headlines(page)).toHaveText(['Reader submissions']);
 });
+
+test('CSS escapes in article drawings, ended by any line ending, fetch nothing', async ({ page }) => {
+  const leaked: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).port === '9') leaked.push(request.url());
+  });
+  // As written in feed markup: the line endings as character references, which the HTML parser keeps.
+  const endings = ['', ' ', '&#9;', '&#10;', '&#13;', '&#13;&#10;', '&#12;', '&#10;&#13;'];
+  const words = (end: string, n: number) => [
+    `\\75${end}rl(http://127.0.0.1:9/${n}a)`,
+    `\\000075${end}rl(http://127.0.0.1:9/${n}b)`,
+    `u\\72${end}l(http://127.0.0.1:9/${n}c)`,
+  ];
+  const drawings = endings.flatMap((end, n) =>
+    words(end, n).map(
+      (value) =>
+        `<svg width="20" height="20"><defs><marker id="m"><circle r="1"/></marker></defs>` +
+        `<path d="M1 1 L9 9 L19 1" fill="${value}" stroke="${value}" mask="${value}" clip-path="${value}" filter="${value}" ` +
+        `marker-start="${value}" marker-mid="${value}" marker-end="${value}"/></svg>`,
+    ),
+  );
+  const own = '<svg width="40" height="20"><defs><linearGradient id="own"><stop offset="0" stop-color="#c00"/></linearGradient></defs><rect id="drawn" width="40" height="20" fill="url(#own)"/></svg>';
+  const feed = `<?xml version="1.0" encoding="UTF-8"?>
+<rss version="2.0" xmlns:content="http://purl.org/rss/1.0/modules/content/"><channel><title>Selvanski Glasnik</title>
+<item><title>Drawings</title><link>https://www.glasnik-selvana.example/drawings.html</link>
+<pubDate>Tue, 06 Jan 2026 10:00:00 GMT</pubDate><description>Drawings</description>
+<content:encoded><![CDATA[<p>SAFE: drawings follow.</p>${drawings.join('')}${own}<p>SAFE: after the drawings.</p>]]></content:encoded></item></channel></rss>`;
+  await serveFeeds(page, new Map([[CARD_FEED, { body: feed }]]));
+  await page.goto(CARD_SCREEN);
+  await newsList(page).getByRole('button', { name: 'Drawings' }).click();
+
+  const pager = page.getByTestId('detail-pager');
+  await expect(pager.getByText('SAFE: after the drawings.')).toBeVisible();
+  // A reference inside the drawing still paints.
+  const drawn = pager.locator('rect').last();
+  await expect(drawn).toHaveAttribute('fill', /^url\(#.+\)$/);
+  expect(await drawn.evaluate((rect) => getComputedStyle(rect).fill)).toMatch(/^url\(/);
+  // Give anything the drawings asked for time to go out.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 300))));
+  expect(leaked).toEqual([]);
+});

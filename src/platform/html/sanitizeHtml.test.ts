@@ -139,6 +139,45 @@ describe('sanitizeHtml', () => {
       });
     });
 
+    // An escape ends at one white-space character, and CSS reads CR, CR LF and FF as LF first.
+    describe('escapes ended by any line ending', () => {
+      const attributes = ['fill', 'stroke', 'mask', 'clip-path', 'filter', 'marker-start', 'marker-mid', 'marker-end'];
+      const endings = {
+        none: '',
+        space: ' ',
+        tab: '&#9;',
+        LF: '&#10;',
+        CR: '&#13;',
+        'CR LF': '&#13;&#10;',
+        FF: '&#12;',
+        'LF CR': '&#10;&#13;',
+      };
+      const escapes: Array<[string, (end: string) => string]> = [
+        ['short', (end) => `\\75${end}rl(http://127.0.0.1:9/x)`],
+        ['six-digit', (end) => `\\000075${end}rl(http://127.0.0.1:9/x)`],
+        ['mid-word', (end) => `u\\72${end}l(http://127.0.0.1:9/x)`],
+        ['before the bracket', (end) => `ur\\6C${end}(http://127.0.0.1:9/x)`],
+      ];
+      const cases = attributes.flatMap((attribute) =>
+        Object.entries(endings).flatMap(([ending, end]) => escapes.map(([escape, write]) => [attribute, escape, ending, write(end)] as const)),
+      );
+
+      it.each(cases)('%s with a %s escape ended by %s is dropped', (attribute, _escape, _ending, value) => {
+        const element = first(`<svg><rect ${attribute}="${value}"/></svg>`, 'rect');
+        expect(element).not.toBeNull();
+        expect(element?.getAttribute(attribute) ?? null).toBeNull();
+      });
+
+      it.each(Object.entries(endings))('a style value with an escape ended by %s keeps nothing of it', (_ending, end) => {
+        const element = first(`<svg><rect style="fill: \\75${end}rl(http://127.0.0.1:9/x); color: red"/></svg>`, 'rect');
+        expect(element?.getAttribute('style')).toBe('color: red');
+      });
+
+      it.each(attributes)('%s keeps a plain reference inside the drawing', (attribute) => {
+        expect(first(`<svg><rect ${attribute}="url(#a)"/></svg>`, 'rect')?.getAttribute(attribute)).toBe('url(#a)');
+      });
+    });
+
     it.each<[string, string, string, string | null]>([
       ['an image from the web', '<svg><image href="https://img.example/a.png"/></svg>', 'image', null],
       ['an image as a data URL', '<svg><image href="data:image/png;base64,iVBORw0KGgo="/></svg>', 'image', null],

@@ -51,11 +51,13 @@ const CONFIG: Config & { RETURN_DOM: true } = {
 const MEDIA_TAGS = new Set(['audio', 'video', 'source', 'track']);
 // url(…) in an SVG paint, clip, mask, filter or marker attribute may only name something in the same SVG.
 const FOREIGN_URL_REFERENCE = /url\s*\(\s*(?!['"]?#)/i;
-const CSS_ESCAPE = /\\(?:([0-9a-f]{1,6})[ \t\n\f]?|([^\n\f\r]))/gi;
+// CSS reads a value only after turning CR LF, CR and FF into LF, so one LF is all that ends an escape.
+const CSS_NEWLINES = /\r\n?|\f/g;
+const CSS_ESCAPE = /\\(?:([0-9a-f]{1,6})[ \t\n]?|([^\n]))/gi;
 
 /** A CSS value with its escapes decoded, as the browser reads SVG presentation attributes. */
 function decodeCssEscapes(value: string): string {
-  return value.replace(CSS_ESCAPE, (_escape, hex: string | undefined, char: string | undefined) => {
+  return value.replace(CSS_NEWLINES, '\n').replace(CSS_ESCAPE, (_escape, hex: string | undefined, char: string | undefined) => {
     if (hex === undefined) return char ?? '';
     const code = Number.parseInt(hex, 16);
     return code === 0 || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff) ? '\ufffd' : String.fromCodePoint(code);
@@ -63,12 +65,13 @@ function decodeCssEscapes(value: string): string {
 }
 
 /**
- * Whether an SVG attribute may point outside the drawing. An escaped value that names url at all is refused:
- * the renderer only scopes own ids written plainly.
+ * Whether an SVG attribute may point outside the drawing. An escaped value that spells url at all,
+ * white space inside the word or not, is refused: the renderer only scopes own ids written plainly,
+ * and no reading of where an escape ends can then make a url() of it.
  */
 function refersOutside(value: string): boolean {
   if (!value.includes('\\')) return FOREIGN_URL_REFERENCE.test(value);
-  return /url/i.test(decodeCssEscapes(value));
+  return /u\s*r\s*l/i.test(decodeCssEscapes(value));
 }
 
 function keep(event: UponSanitizeAttributeHookEvent, value: string | undefined): void {
