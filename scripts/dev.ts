@@ -1,5 +1,6 @@
 // `npm run dev`: the relay server on 127.0.0.1:8081, the web view's content host on 8082 (serving
-// the assets from public/), and the Vite dev server on 5173 proxying /relay and /webview-host.
+// the assets from public/), and the Vite dev server on 5173 proxying /relay and /webview-host
+// (the web view's frame tickets too).
 import path from 'node:path';
 import { createServer } from 'vite';
 import { repoRoot } from '../server/app.ts';
@@ -19,7 +20,6 @@ try {
     serveStatic: false,
     webviewPort,
     bundleDir: path.join(repoRoot, 'public'),
-    appPort: vitePort,
     webviewOrigin,
   });
   const vite = await createServer({

@@ -11,8 +11,10 @@ import { RELAY_RATE_LIMIT_DEFAULTS, rateLimitFromEnv } from './rateLimit.ts';
 import type { RateLimitSettings } from './rateLimit.ts';
 import type { Dispatcher } from 'undici';
 import type { AddressPolicy, ResolveAll } from './addressGuard.ts';
-import { WEBVIEW_HOST_PATH } from '../src/platform/webview/webContentHostOrigin.ts';
+import { WEBVIEW_HOST_PATH, WEBVIEW_TICKET_PATH } from '../src/platform/webview/webContentHostOrigin.ts';
+import { isHostOrigin } from '../src/platform/webview/hostPaths.ts';
 import { chooseHostNames } from './webviewNames.ts';
+import type { FrameTickets } from './webContentHost.ts';
 import { RELAY_PATH } from '../src/platform/http/relayProtocol.ts';
 
 export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -43,6 +45,8 @@ export interface BuildServerOptions {
   webContentHostPort?: number;
   /** The deployment's origin of the web-content host (WEBVIEW_ORIGIN, checked). */
   webviewOrigin?: string;
+  /** The host's tickets for the app's frame, minted at POST /webview-host/ticket; without them there is no such route. */
+  frameTickets?: FrameTickets;
 }
 
 const NOT_BUILT = 'The app is not built yet: run npm run build';
@@ -158,8 +162,13 @@ function registerStatic(app: FastifyInstance, distDir: string): void {
  * GET /webview-host: where the app finds the web-content host, as { local, sites } origins on
  * names other than the one the browser used for the app. Without a safe name the answer is 503
  * with the reason, which the log gets too; the web view then shows its error page.
+ *
+ * POST /webview-host/ticket { origin }: a one-time ticket for the app's frame to navigate to that
+ * origin of the host, which serves a frame coming from elsewhere only with one. Only the app's own
+ * pages get one: a page elsewhere cannot send JSON here without the browser asking first, and its
+ * fetch metadata says where it is.
  */
-function registerWebContentHostAddress(app: FastifyInstance, port: number, setting: string | undefined): void {
+function registerWebContentHostAddress(app: FastifyInstance, port: number, setting: string | undefined, tickets: FrameTickets | undefined): void {
   app.get(WEBVIEW_HOST_PATH, async (request, reply) => {
     const choice = chooseHostNames(request.host, port, setting);
     reply.header('cache-control', 'no-store');
@@ -168,6 +177,18 @@ function registerWebContentHostAddress(app: FastifyInstance, port: number, setti
       return reply.code(503).send({ error: choice.reason });
     }
     return reply.send(choice.names);
+  });
+  if (tickets === undefined) return;
+  app.post(WEBVIEW_TICKET_PATH, async (request, reply) => {
+    reply.header('cache-control', 'no-store');
+    const site = request.headers['sec-fetch-site'];
+    if (site !== undefined && site !== 'same-origin') return reply.code(403).send({ error: 'Tickets are for the app’s own pages' });
+    const choice = chooseHostNames(request.host, port, setting);
+    const origin = (request.body as { origin?: unknown } | undefined)?.origin;
+    if (!choice.ok || typeof origin !== 'string' || !isHostOrigin(origin, choice.names)) {
+      return reply.code(400).send({ error: 'Not an origin of the web-content host' });
+    }
+    return reply.send({ ticket: tickets.issue(new URL(origin).host) });
   });
 }
 
@@ -197,7 +218,9 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
     });
   });
 
-  if (options.webContentHostPort !== undefined) registerWebContentHostAddress(app, options.webContentHostPort, options.webviewOrigin);
+  if (options.webContentHostPort !== undefined) {
+    registerWebContentHostAddress(app, options.webContentHostPort, options.webviewOrigin, options.frameTickets);
+  }
 
   if (options.serveStatic ?? true) {
     registerStatic(app, distDir);

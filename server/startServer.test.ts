@@ -7,6 +7,8 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildServer } from './app.ts';
 import { closeServer, listenSettingsFromEnv, startServer } from './startServer.ts';
+import { createFrameTickets } from './webContentHost.ts';
+import { withFrameTicket } from '../src/platform/webview/hostPaths.ts';
 import type { StartedServer } from './startServer.ts';
 import { relayPath, startUpstream } from './testing/upstreamFixture.ts';
 
@@ -78,6 +80,36 @@ describe('GET /webview-host', () => {
   });
 });
 
+describe('POST /webview-host/ticket', () => {
+  const LOCAL = 'http://localhost:8181';
+  const SITE = `http://${'a'.repeat(32)}.localhost:8181`;
+  const JSON_TYPE = { 'content-type': 'application/json' };
+
+  it.each([
+    ['the host’s local origin, from the app', { origin: LOCAL }, { ...JSON_TYPE, 'sec-fetch-site': 'same-origin' }, 200, 'localhost:8181'],
+    ['a site’s origin, from a client without fetch metadata', { origin: SITE }, JSON_TYPE, 200, `${'a'.repeat(32)}.localhost:8181`],
+    ['a site’s origin, from a page elsewhere', { origin: SITE }, { ...JSON_TYPE, 'sec-fetch-site': 'cross-site' }, 403, undefined],
+    ['a site’s origin, from a page on another port of the app’s name', { origin: SITE }, { ...JSON_TYPE, 'sec-fetch-site': 'same-site' }, 403, undefined],
+    ['the host’s name on another port', { origin: 'http://localhost:8182' }, JSON_TYPE, 400, undefined],
+    ['an origin that is not the host’s', { origin: 'https://evil.example' }, JSON_TYPE, 400, undefined],
+    ['no origin', {}, JSON_TYPE, 400, undefined],
+  ])('for %s answers %i', async (_case, body, headers, status, ticketFor) => {
+    const frameTickets = createFrameTickets();
+    const app = buildServer({ serveStatic: false, logger: false, webContentHostPort: 8181, frameTickets });
+    try {
+      const response = await app.inject({ method: 'POST', url: '/webview-host/ticket', headers: { host: '127.0.0.1:8080', ...headers }, payload: JSON.stringify(body) });
+      expect(response.statusCode).toBe(status);
+      expect(response.headers['cache-control']).toBe('no-store');
+      const { ticket } = response.json() as { ticket?: string };
+      // The ticket is the host's for that origin, with its port.
+      if (ticketFor === undefined) expect(ticket).toBeUndefined();
+      else expect(frameTickets.take(ticket!, (host) => host === ticketFor)).toBe(ticketFor);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('startServer', () => {
   let tempRoot: string;
   let server: StartedServer;
@@ -97,16 +129,24 @@ describe('startServer', () => {
     const { local } = (await (await fetch(new URL('/webview-host', server.url))).json()) as { local: string };
     expect(new URL(local).hostname).toBe('localhost');
     expect(await (await fetch(new URL('/', server.url))).text()).toContain('THE APP');
-    // Under the announced name, from the app's frame.
+    // Under the announced name, from the app's frame, with a ticket the app got from its server.
+    const ticket = async () => {
+      const response = await fetch(new URL('/webview-host/ticket', server.url), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'sec-fetch-site': 'same-origin' },
+        body: JSON.stringify({ origin: local }),
+      });
+      return ((await response.json()) as { ticket: string }).ticket;
+    };
     const fromFrame = { host: new URL(local).host, 'sec-fetch-dest': 'iframe', 'sec-fetch-site': 'cross-site', referer: server.url };
     const hostApp = server.webContentHost!.app;
-    const asset = await hostApp.inject({ url: '/~asset/assets/error_page.html', headers: fromFrame });
+    const asset = await hostApp.inject({ url: withFrameTicket('/~asset/assets/error_page.html', await ticket()), headers: fromFrame });
     expect(asset.body).toContain('error page');
     // The host never serves the app.
-    expect((await hostApp.inject({ url: '/', headers: fromFrame })).body).not.toContain('THE APP');
-    expect((await hostApp.inject({ url: '/~asset/index.html', headers: fromFrame })).body).not.toContain('THE APP');
-    // Nor does it take the app's frames from a page elsewhere.
-    const elsewhere = await hostApp.inject({ url: '/~asset/assets/error_page.html', headers: { ...fromFrame, referer: 'https://evil.example/' } });
+    expect((await hostApp.inject({ url: withFrameTicket('/', await ticket()), headers: fromFrame })).body).not.toContain('THE APP');
+    expect((await hostApp.inject({ url: withFrameTicket('/~asset/index.html', await ticket()), headers: fromFrame })).body).not.toContain('THE APP');
+    // Nor does it take a frame without one.
+    const elsewhere = await hostApp.inject({ url: '/~asset/assets/error_page.html', headers: fromFrame });
     expect(elsewhere.statusCode).toBe(403);
   });
 });

@@ -5,8 +5,8 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, repoRoot } from './app.ts';
 import type { BuildServerOptions } from './app.ts';
-import { buildWebContentHost } from './webContentHost.ts';
-import { chooseHostNames, hostnameOf, isLoopbackName, webviewOriginSetting } from './webviewNames.ts';
+import { buildWebContentHost, createFrameTickets } from './webContentHost.ts';
+import { chooseHostNames, webviewOriginSetting } from './webviewNames.ts';
 
 export interface StartOptions extends BuildServerOptions {
   host: string;
@@ -15,8 +15,6 @@ export interface StartOptions extends BuildServerOptions {
   webviewPort?: number;
   /** The asset bundle the host serves; default the build the app serves. */
   bundleDir?: string;
-  /** The port the browser reaches the app on, when another server (a dev server) stands in front of it. */
-  appPort?: number;
 }
 
 export interface ListenSettings {
@@ -60,20 +58,12 @@ export interface StartedServer {
   webContentHost?: { app: FastifyInstance; url: string };
 }
 
-/** True for an origin on a loopback name and the app's port. */
-function isLoopbackOrigin(origin: string, port: number | undefined): boolean {
-  const url = new URL(origin);
-  const name = hostnameOf(url.host);
-  return name !== undefined && isLoopbackName(name) && Number(url.port || 80) === port;
-}
-
 /** Builds the servers and listens: the web-content host first, so that the app can announce its port. */
 export async function startServer(options: StartOptions): Promise<StartedServer> {
-  const { host, port, webviewPort, bundleDir, appPort: frontPort, ...buildOptions } = options;
+  const { host, port, webviewPort, bundleDir, ...buildOptions } = options;
   let webContentHost: StartedServer['webContentHost'];
-  let appServer: FastifyInstance | undefined;
-  // Without a deployment's names, the app is on loopback too, on the port it listens on.
-  const appPort = () => frontPort ?? (appServer?.server.address() as AddressInfo | null)?.port;
+  // The app's server mints them for the app's frame, the host takes them.
+  const frameTickets = createFrameTickets();
   if (webviewPort !== undefined) {
     const hostApp = buildWebContentHost({
       bundleDir: bundleDir ?? buildOptions.distDir ?? path.join(repoRoot, 'dist'),
@@ -86,15 +76,16 @@ export async function startServer(options: StartOptions): Promise<StartedServer>
       resolveAll: buildOptions.resolveAll,
       dispatcher: buildOptions.relayDispatcher,
       origin: buildOptions.webviewOrigin,
-      isAppOrigin: buildOptions.webviewOrigin === undefined ? (origin) => isLoopbackOrigin(origin, appPort()) : undefined,
+      frameTickets,
     });
     await hostApp.listen({ host, port: webviewPort });
     webContentHost = { app: hostApp, url: addressOf(hostApp, host) };
   }
-  const app = (appServer = buildServer({
+  const app = buildServer({
     ...buildOptions,
     webContentHostPort: webContentHost ? (webContentHost.app.server.address() as AddressInfo).port : undefined,
-  }));
+    frameTickets,
+  });
   try {
     await app.listen({ host, port });
   } catch (error) {

@@ -12,8 +12,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MockAgent } from 'undici';
 import type { FastifyInstance } from 'fastify';
 import { RELAY_FAILURE_HEADER } from '../src/platform/http/relayProtocol.ts';
-import { siteLabel } from '../src/platform/webview/hostPaths.ts';
-import { buildWebContentHost } from './webContentHost.ts';
+import { siteLabel, splitFrameTicket, withFrameTicket } from '../src/platform/webview/hostPaths.ts';
+import { buildWebContentHost, createFrameTickets } from './webContentHost.ts';
 import { rawGet } from './testing/rawGet.ts';
 import { closedPort, startTcpUpstream, startTlsUpstream, startUpstream } from './testing/upstreamFixture.ts';
 import type { UpstreamFixture } from './testing/upstreamFixture.ts';
@@ -23,6 +23,10 @@ const TIMEOUT_MS = 300;
 const APP = 'http://127.0.0.1:8080';
 const NAVIGATION = { 'sec-fetch-dest': 'iframe', 'sec-fetch-site': 'cross-site', referer: `${APP}/`, accept: 'text/html' };
 const SAME_ORIGIN = { 'sec-fetch-dest': 'empty', 'sec-fetch-site': 'same-origin' };
+/** A frame's navigation from a document of its own origin: a link, a reload. */
+const OWN_NAVIGATION = { 'sec-fetch-dest': 'iframe', 'sec-fetch-site': 'same-origin', accept: 'text/html' };
+/** The tickets of every host built here, as the app's server mints them. */
+const frameTickets = createFrameTickets();
 const PAGE = '<!doctype html><html lang="en"><head data-x="1"><meta charset="windows-1252"><title>Page</title></head><body><a href="next.html">next</a></body></html>';
 
 const GZIP_BOMB = zlib.gzipSync(Buffer.alloc(11 * 1024 * 1024), { level: 9 });
@@ -40,7 +44,7 @@ function remote(pathAndQuery: string): string {
 
 /** The name a request for a host path comes to: the label of its site for a remote page, else the local name. */
 function nameFor(hostPath: string): string {
-  const site = /^\/~(?:remote|ticket|posted\/[^/]+)\/(https?)\/([^/?#]+)/.exec(hostPath);
+  const site = /^\/~(?:remote|ticket|posted\/[^/]+)\/(https?)\/([^/?#]+)/.exec(splitFrameTicket(hostPath)?.path ?? hostPath);
   if (!site) return '127.0.0.1';
   try {
     return `${siteLabel(new URL(`${site[1]}://${site[2]}/`))}.localhost`;
@@ -55,12 +59,20 @@ interface Sent {
   headers?: Record<string, string>;
   payload?: string;
   remoteAddress?: string;
+  /** False: a frame's navigation from another origin comes without the ticket the app would put on it. */
+  ticket?: boolean;
 }
 
-/** A request to the host under the name that serves its path, as a host document would send it unless told otherwise. */
+/**
+ * A request to the host under the name that serves its path, as a host document would send it
+ * unless told otherwise; a frame's navigation from another origin carries a fresh ticket for that name.
+ */
 function send(request: Sent, instance: FastifyInstance = host) {
-  const { url, headers, ...rest } = request;
-  return instance.inject({ url, ...rest, headers: { host: nameFor(url), ...SAME_ORIGIN, ...headers } });
+  const { url, headers, ticket = true, ...rest } = request;
+  const sent = { host: nameFor(url), ...SAME_ORIGIN, ...headers };
+  const fromElsewhere = sent['sec-fetch-dest'] === 'iframe' && sent['sec-fetch-site'] !== 'same-origin';
+  const path = fromElsewhere && ticket && splitFrameTicket(url) === undefined ? withFrameTicket(url, frameTickets.issue(sent.host)) : url;
+  return instance.inject({ url: path, ...rest, headers: sent });
 }
 
 /** A request to an absolute address on the host, as the host hands them out. */
@@ -72,6 +84,15 @@ function sendTo(address: string, headers: Record<string, string> = NAVIGATION) {
 /** The address on the host's origin for the site of a host path. */
 function onItsSite(hostPath: string): string {
   return `http://${nameFor(hostPath)}:${(host.server.address() as AddressInfo).port}${hostPath}`;
+}
+
+/** A frame's onward address without its ticket, once the ticket is found to be one for the origin the address names. */
+function ticketTaken(location: string): string {
+  const url = new URL(location, 'http://relative.invalid');
+  const framed = splitFrameTicket(url.pathname + url.search);
+  expect(framed).toBeDefined();
+  expect(frameTickets.take(framed!.ticket, (name) => url.origin === 'http://relative.invalid' || name === url.host)).toBeDefined();
+  return location.startsWith('/') ? framed!.path : url.origin + framed!.path;
 }
 
 function html(response: http.ServerResponse, body: string, headers: http.OutgoingHttpHeaders = {}): void {
@@ -153,7 +174,7 @@ beforeAll(async () => {
     allowPrivate: true,
     timeoutMs: TIMEOUT_MS,
     logger: false,
-    isAppOrigin: (origin) => origin === APP,
+    frameTickets,
   });
   await host.listen({ host: '127.0.0.1', port: 0 });
 });
@@ -293,10 +314,11 @@ describe('remote pages', () => {
   it.each([
     ['/moved', 302, () => onItsSite(remote('/new/place?x=1'))],
     ['/to-elsewhere', 307, () => onItsSite('/~remote/https/news.example/a')],
-  ])('hands the redirect of %s to the browser, mapped to the host address on the origin of its site', async (upstreamPath, status, location) => {
+  ])('hands the redirect of %s to the browser, mapped to the host address on the origin of its site, with a ticket to get there', async (upstreamPath, status, location) => {
     const response = await send({ url: remote(upstreamPath), headers: NAVIGATION });
     expect(response.statusCode).toBe(status);
-    expect(response.headers.location).toBe(location());
+    // The browser counts the redirected request as coming from where the first came from.
+    expect(ticketTaken(response.headers.location as string)).toBe(location());
   });
 
   it('adds the slash after a bare site, so that relative links keep the site', async () => {
@@ -333,26 +355,44 @@ describe('one origin per site, and the host’s own frames only', () => {
   });
 
   it('sends a frame that navigates to a page on the wrong origin to the origin of its site', async () => {
-    const response = await send({ url: remote('/page.html?a=1'), headers: { ...NAVIGATION, host: OTHER_SITE } });
+    const response = await send({ url: remote('/page.html?a=1'), headers: { ...OWN_NAVIGATION, host: OTHER_SITE } });
     expect(response.statusCode).toBe(302);
-    expect(response.headers.location).toBe(onItsSite(remote('/page.html?a=1')));
+    expect(ticketTaken(response.headers.location as string)).toBe(onItsSite(remote('/page.html?a=1')));
   });
 
+  const SITE = () => nameFor(remote('/'));
+  const issued = (name: string) => (url: string) => withFrameTicket(url, frameTickets.issue(name));
+  const spent = (url: string) => {
+    const ticket = frameTickets.issue(SITE());
+    frameTickets.take(ticket, () => true);
+    return withFrameTicket(url, ticket);
+  };
+  const bare = (url: string) => url;
+  const CROSS_FRAME = { 'sec-fetch-dest': 'iframe', 'sec-fetch-site': 'cross-site' };
+
   it.each([
-    ['a frame’s navigation from the app', { ...NAVIGATION }, 200],
-    ['a frame’s navigation from another site’s document of the host', { ...NAVIGATION, referer: `http://${OTHER_SITE}:1/x` }, 200],
-    ['a frame’s navigation whose page hid the Referer', { 'sec-fetch-dest': 'iframe', 'sec-fetch-site': 'cross-site' }, 200],
-    ['a subresource of the page’s own document', { 'sec-fetch-dest': 'image', 'sec-fetch-site': 'same-origin' }, 200],
-    ['a frame’s navigation from a page elsewhere', { ...NAVIGATION, referer: 'https://evil.example/' }, 403],
-    ['a page opened at the top, as a browser tab', { 'sec-fetch-dest': 'document', 'sec-fetch-site': 'none', accept: 'text/html' }, 403],
-    ['a subresource of a page elsewhere', { 'sec-fetch-dest': 'image', 'sec-fetch-site': 'cross-site' }, 403],
-    ['a script of a page elsewhere', { 'sec-fetch-dest': 'empty', 'sec-fetch-site': 'cross-site' }, 403],
-    ['a client that is no browser', { accept: 'text/html' }, 403],
-  ])('answers %s with %i', async (_case, headers, status) => {
+    ['a frame’s navigation from the app, with a ticket for this origin', NAVIGATION, () => issued(SITE()), 200],
+    ['a frame’s navigation from a page that hides its Referer, with a ticket', CROSS_FRAME, () => issued(SITE()), 200],
+    ['a frame’s navigation from a document of this origin', OWN_NAVIGATION, () => bare, 200],
+    ['a subresource of the page’s own document', { 'sec-fetch-dest': 'image', 'sec-fetch-site': 'same-origin' }, () => bare, 200],
+    ['a frame’s navigation from the app without a ticket', NAVIGATION, () => bare, 403],
+    ['a frame of a page elsewhere that hides its Referer', CROSS_FRAME, () => bare, 403],
+    ['a frame of a page on another port of a loopback name', { ...CROSS_FRAME, 'sec-fetch-site': 'same-site', referer: 'http://localhost:1/' }, () => bare, 403],
+    ['a frame with a ticket for another origin of the host', NAVIGATION, () => issued(OTHER_SITE), 403],
+    ['a frame with a ticket for this name on another port', NAVIGATION, () => issued(`${SITE()}:1`), 403],
+    ['a frame with a ticket already taken', NAVIGATION, () => spent, 403],
+    ['a frame with a ticket the host never issued', NAVIGATION, () => (url: string) => withFrameTicket(url, 'made-up'), 403],
+    ['a page opened at the top, as a browser tab, with a ticket', { 'sec-fetch-dest': 'document', 'sec-fetch-site': 'none', accept: 'text/html' }, () => issued(SITE()), 403],
+    ['a subresource of a page elsewhere', { 'sec-fetch-dest': 'image', 'sec-fetch-site': 'cross-site' }, () => bare, 403],
+    ['a script of a page elsewhere', { 'sec-fetch-dest': 'empty', 'sec-fetch-site': 'cross-site' }, () => bare, 403],
+    ['a client that is no browser', { accept: 'text/html' }, () => bare, 403],
+  ])('answers %s with %i, and fetches only what it serves', async (_case, headers, address, status) => {
     const before = upstream.seen.length;
-    const response = await host.inject({ url: remote('/style.css'), headers: { host: nameFor(remote('/')), ...headers } });
+    const response = await host.inject({ url: address()(remote('/style.css')), headers: { host: SITE(), ...headers } });
     expect(response.statusCode).toBe(status);
     expect(upstream.seen.length).toBe(before + (status === 200 ? 1 : 0));
+    // A refusal can do nothing on this origin, not even reload itself here.
+    if (status === 403) expect(response.headers['content-security-policy']).toBe('sandbox');
   });
 
   it('shows a page opened at the top its error page, which says why', async () => {
@@ -363,7 +403,7 @@ describe('one origin per site, and the host’s own frames only', () => {
   });
 
   it('limits the requests of each client address, and shows a frame the error page when it does', async () => {
-    const limited = buildWebContentHost({ bundleDir, allowPrivate: true, logger: false, rateLimit: { max: 2, windowMs: 60_000 } });
+    const limited = buildWebContentHost({ bundleDir, allowPrivate: true, logger: false, rateLimit: { max: 2, windowMs: 60_000 }, frameTickets });
     try {
       const asset = (remoteAddress: string) => send({ url: '/~asset/assets/error_page.html', headers: NAVIGATION, remoteAddress }, limited);
       expect((await asset('192.0.2.1')).statusCode).toBe(200);
@@ -413,7 +453,7 @@ describe('failures', () => {
     beforeAll(() => {
       noNetwork = new MockAgent();
       noNetwork.disableNetConnect();
-      strict = buildWebContentHost({ bundleDir, allowPrivate: false, dispatcher: noNetwork, logger: false });
+      strict = buildWebContentHost({ bundleDir, allowPrivate: false, dispatcher: noNetwork, logger: false, frameTickets });
     });
     afterAll(async () => {
       await strict.close();
@@ -428,7 +468,7 @@ describe('failures', () => {
 
     it('refuses a redirect to a private address instead of handing it to the browser', async () => {
       // 127.0.0.1 stands in for a public address, so that the fixture can answer the first hop.
-      const onlyFixture = buildWebContentHost({ bundleDir, allowPrivate: false, addressPolicy: (ip) => ip === '127.0.0.1', logger: false });
+      const onlyFixture = buildWebContentHost({ bundleDir, allowPrivate: false, addressPolicy: (ip) => ip === '127.0.0.1', logger: false, frameTickets });
       try {
         const response = await send({ url: remote('/to-private'), headers: NAVIGATION }, onlyFixture);
         expect(response.statusCode).toBe(403);
@@ -484,7 +524,8 @@ describe('forms the bridge posts', () => {
     const response = await post(remote('/form'), 'q=korvani&n=2');
     const { location } = response.json() as { location: string };
     const site = onItsSite(remote('/')).replace(/\/~remote\/.*$/, '');
-    expect(location.startsWith(`${site}/~posted/`)).toBe(true);
+    // With a ticket for the frame to get there: the answer may be another site's.
+    expect(location.startsWith(`${site}/~frame/`)).toBe(true);
     expect(location).toMatch(new RegExp(`/~posted/[\\w-]+/http/127\\.0\\.0\\.1:${upstream.port}/form$`));
 
     const shown = await sendTo(location);
@@ -492,9 +533,10 @@ describe('forms the bridge posts', () => {
     expect(bridgeOf(shown.body)).toBeDefined();
     expect(shown.body).toContain('POST application/x-www-form-urlencoded q=korvani&n=2');
 
-    const again = await sendTo(location);
+    // A reload, from the page itself.
+    const again = await sendTo(location, OWN_NAVIGATION);
     expect(again.statusCode).toBe(302);
-    expect(again.headers.location).toBe(remote('/form'));
+    expect(ticketTaken(again.headers.location as string)).toBe(remote('/form'));
   });
 
   it('follows a redirect after the post as a GET and shows the page under its final address', async () => {
@@ -521,6 +563,7 @@ describe('logging', () => {
       allowPrivate: true,
       timeoutMs: TIMEOUT_MS,
       logger: { level: 'info', stream: { write: (line) => void lines.push(line) } },
+      frameTickets,
     });
     try {
       await send({ url: remote('/page.html?apikey=SECRET-KEY'), headers: NAVIGATION }, logged);

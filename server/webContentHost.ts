@@ -2,9 +2,12 @@
 // remote pages through the relay's guarded fetch and app assets from the asset bundle, each HTML
 // document with the bridge first in its <head> and without what would keep it out of a frame.
 // It never serves the app itself, and never under the app's host name: assets and local pages
-// have one origin of the host, every remote site another of its own (hostNames.ts), and each
-// request must come from a frame showing the host's documents.
+// have one origin of the host, every remote site another of its own (hostNames.ts). A frame is
+// served a document only when it navigates from one of the host's documents on the same origin or
+// brings a one-time ticket for that origin, which the app gets from its own server and the host
+// mints for its own redirects; everything else must come from a document on the same origin.
 import fs from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
 import Fastify from 'fastify';
 import type { AddressInfo } from 'node:net';
@@ -20,6 +23,8 @@ import {
   postedPathFor,
   realUrlFor,
   remoteTargetOf,
+  splitFrameTicket,
+  withFrameTicket,
 } from '../src/platform/webview/hostPaths.ts';
 import { BRIDGE_POST_HEADER } from '../src/platform/webview/bridgeProtocol.ts';
 import { hostOriginFor, siteLabel } from '../src/platform/webview/hostPaths.ts';
@@ -30,11 +35,10 @@ import { isHashedAsset, isUnsafePath, loggerOptions } from './app.ts';
 import type { BuildServerOptions } from './app.ts';
 import { bridgeBundle } from './bridgeBundle.ts';
 import { bridgeScriptTag, errorPage, frameablePolicy, injectIntoHead, withDeclaredCharset } from './bridgeInjection.ts';
-import { PostTickets, PostedPages } from './postedPages.ts';
+import { OneTimeTokens } from './oneTimeTokens.ts';
 import { hostNameRules, hostnameOf } from './webviewNames.ts';
 import { rateLimitFromEnv, registerRateLimit } from './rateLimit.ts';
 import type { RateLimitSettings } from './rateLimit.ts';
-import type { HostPage } from './postedPages.ts';
 import {
   RelayFailure,
   checkRedirectHop,
@@ -67,13 +71,24 @@ export interface WebContentHostOptions {
   dispatcher?: Dispatcher;
   /** The deployment's origin of the host (WEBVIEW_ORIGIN); by default loopback names on its own port. */
   origin?: string;
-  /**
-   * The origins besides the host's own whose documents may load pages in the host's frames: the
-   * app's. Any, when not given (a deployment's app may sit behind any name).
-   */
-  isAppOrigin?: (origin: string) => boolean;
+  /** The tickets the app's server mints for the app's frame (`createFrameTickets`); the host's own when not given. */
+  frameTickets?: FrameTickets;
   /** Requests per client address and window. Default: WEBVIEW_RATE_LIMIT and WEBVIEW_RATE_WINDOW_MS, or 1200 a minute. */
   rateLimit?: RateLimitSettings;
+}
+
+export interface HostPage {
+  status: number;
+  headers: Record<string, string>;
+  body: Buffer;
+}
+
+/** One-time tickets for a frame's navigation from another origin, each for one origin of the host (its host, with port). */
+export type FrameTickets = OneTimeTokens<string>;
+
+/** A ticket is taken within moments of its minting: the app asks for it right before it sends the frame. */
+export function createFrameTickets(): FrameTickets {
+  return new OneTimeTokens<string>(30_000, 256);
 }
 
 /** A page shown in the view loads its pictures, styles and scripts through the host too. */
@@ -84,16 +99,6 @@ type Where = { kind: 'local' } | { kind: 'site'; label: string } | { kind: 'fore
 function headerText(request: FastifyRequest, name: string): string | undefined {
   const value = request.headers[name];
   return typeof value === 'string' ? value : undefined;
-}
-
-function originOfReferer(request: FastifyRequest): URL | undefined {
-  const referer = headerText(request, 'referer');
-  if (referer === undefined) return undefined;
-  try {
-    return new URL(referer);
-  } catch {
-    return undefined;
-  }
 }
 
 /** The bundle folders that hold app assets; everything else in the bundle is the app. */
@@ -153,8 +158,15 @@ export function buildWebContentHost(options: WebContentHostOptions): FastifyInst
   const maxRedirects = options.maxRedirects ?? 5;
   const allowPrivate = options.allowPrivate ?? process.env.RELAY_ALLOW_PRIVATE === '1';
   const policy = policyFor({ allowPrivate, addressPolicy: options.addressPolicy });
-  const posted = new PostedPages();
-  const tickets = new PostTickets();
+  // Answers to posted forms, kept for the one request that shows them: the frame loads a page by
+  // location.replace to stay out of the browser's history, and that cannot carry a POST body.
+  const posted = new OneTimeTokens<{ url: string; page: HostPage }>(60_000, 32);
+  // The host posts a form only with a ticket it minted for that target and that origin, so that
+  // it is no form relay for whoever can reach it.
+  const postTickets = new OneTimeTokens<{ url: string; host: string }>(30_000, 64);
+  const frameTickets = options.frameTickets ?? createFrameTickets();
+  // The ticket a frame's address carried in front of its path, which comes off before routing.
+  const frameTicketOf = new WeakMap<IncomingMessage, string>();
   const names = hostNameRules(options.origin);
   const rateLimit = options.rateLimit ?? rateLimitFromEnv('WEBVIEW', WEBVIEW_RATE_LIMIT_DEFAULTS);
   // Built before the first request rather than during one.
@@ -166,6 +178,12 @@ export function buildWebContentHost(options: WebContentHostOptions): FastifyInst
     // Remote addresses are spelled in the path, and some are long.
     routerOptions: { maxParamLength: 16_384 },
     bodyLimit: options.maxPostBytes ?? 1024 * 1024,
+    rewriteUrl: (raw) => {
+      const framed = splitFrameTicket(raw.url ?? '/');
+      if (framed === undefined) return raw.url ?? '/';
+      frameTicketOf.set(raw, framed.ticket);
+      return framed.path;
+    },
   });
   if (allowPrivate) app.log.warn('web-content host: private and loopback targets are allowed (test setting)');
   const agent = guardedDispatcher(app, policy, { timeoutMs, resolveAll: options.resolveAll, dispatcher: options.dispatcher });
@@ -226,9 +244,11 @@ export function buildWebContentHost(options: WebContentHostOptions): FastifyInst
   }
 
   /**
-   * Why a request is not one of the host's own frames', or undefined when it is. Frames navigate
-   * from the app or from the host's documents (cross-site, so the Referer tells them apart when a
-   * page has not hidden it); everything else a document loads comes from its own origin.
+   * Why a request is not one of the app's frames or what their documents load, or undefined when
+   * it is. A frame navigates on the same origin from the host's own document, or from elsewhere
+   * (the app, another of the host's origins, a redirect) with a ticket for this origin: the
+   * Referer cannot tell, since any page can hide it. Everything else a document loads comes from
+   * its own origin.
    */
   function frameRefusal(request: FastifyRequest): string | undefined {
     const destination = headerText(request, 'sec-fetch-dest');
@@ -238,11 +258,23 @@ export function buildWebContentHost(options: WebContentHostOptions): FastifyInst
     if (destination === 'document') return ownFrames;
     if (destination === 'iframe' || destination === 'frame') {
       if (site === 'same-origin') return undefined;
-      const from = originOfReferer(request);
-      if (from === undefined || whereOf(from.host).kind !== 'foreign') return undefined;
-      return (options.isAppOrigin?.(from.origin) ?? true) ? undefined : ownFrames;
+      const ticket = frameTicketOf.get(request.raw);
+      const host = request.host.toLowerCase();
+      return ticket !== undefined && frameTickets.take(ticket, (origin) => origin === host) !== undefined ? undefined : ownFrames;
     }
     return site === 'same-origin' ? undefined : 'The web-content host serves its own documents only';
+  }
+
+  /** `location` with a ticket for the frame to get there, when a frame's navigation is sent on to it. */
+  function onwardLocation(request: FastifyRequest, location: string): string {
+    const destination = headerText(request, 'sec-fetch-dest');
+    if (destination !== 'iframe' && destination !== 'frame') return location;
+    // The browser counts a redirect's request as coming from where the first one came from.
+    return withFrameTicket(location, frameTickets.issue(new URL(location, `http://${request.host}`).host.toLowerCase()));
+  }
+
+  function redirect(request: FastifyRequest, reply: FastifyReply, status: number, location: string): FastifyReply {
+    return reply.code(status).header('cache-control', 'no-store').header('location', onwardLocation(request, location)).send();
   }
 
   /** An HTML document as the host serves it. */
@@ -297,20 +329,20 @@ export function buildWebContentHost(options: WebContentHostOptions): FastifyInst
     const target = remoteTargetOf(raw);
     if (target === 'needs-slash') {
       const [pathname = '', query] = raw.split(/\?(.*)/s);
-      return reply.redirect(`${pathname}/${query !== undefined ? `?${query}` : ''}`, 301);
+      return redirect(request, reply, 301, `${pathname}/${query !== undefined ? `?${query}` : ''}`);
     }
     if (target === undefined) return fail(request, reply, 'bad-request', 'The address is not one the host serves');
     if (!onSiteOf(request, target.url)) {
       // Each site has an origin of its own, so that no site's page can read another's.
       const onItsSite = isNavigation(request) ? siteUrlFor(request, target.url) : undefined;
       if (onItsSite === undefined) return fail(request, reply, 'refused', 'A site’s pages are served on its own origin only');
-      return reply.code(302).header('cache-control', 'no-store').header('location', onItsSite).send();
+      return redirect(request, reply, 302, onItsSite);
     }
     if (target.token !== undefined) {
-      const kept = posted.take(target.token, target.url);
+      const kept = posted.take(target.token, (answer) => answer.url === target.url);
       // Shown once; a reload fetches the address again.
-      if (kept) return sendPage(reply, kept);
-      return reply.code(302).header('cache-control', 'no-store').header('location', hostPathFor(target.url)!).send();
+      if (kept) return sendPage(reply, kept.page);
+      return redirect(request, reply, 302, hostPathFor(target.url)!);
     }
     const check = checkRequestedUrl(target.url, policy);
     if (!check.ok) return fail(request, reply, check.kind, check.reason);
@@ -327,7 +359,7 @@ export function buildWebContentHost(options: WebContentHostOptions): FastifyInst
       const next = hop.ok ? siteUrlFor(request, hop.url.href) : undefined;
       if (next === undefined) return fail(request, reply, 'refused', hop.ok ? 'Redirect to an address the host cannot serve' : hop.reason);
       const status = result.status === 307 || result.status === 308 ? 307 : 302;
-      return reply.code(status).header('cache-control', 'no-store').header('location', next).send();
+      return redirect(request, reply, status, next);
     }
     try {
       return sendPage(reply, remotePage(request, result, isNavigation(request)));
@@ -346,7 +378,7 @@ export function buildWebContentHost(options: WebContentHostOptions): FastifyInst
     if (target === undefined || target === 'needs-slash') {
       return reply.code(400).type('text/plain; charset=utf-8').send('The address is not one the host serves\n');
     }
-    return reply.header('cache-control', 'no-store').send({ ticket: tickets.mint(target.url, request.host) });
+    return reply.header('cache-control', 'no-store').send({ ticket: postTickets.issue({ url: target.url, host: request.host }) });
   }
 
   /** A form the bridge posts: sent upstream, its answer kept for the frame to load once on the site's origin. */
@@ -357,7 +389,7 @@ export function buildWebContentHost(options: WebContentHostOptions): FastifyInst
     }
     // A ticket the host minted for this target and this origin: a form on another site has none.
     const ticket = headerText(request, BRIDGE_POST_HEADER);
-    if (ticket === undefined || !tickets.take(ticket, target.url, request.host)) {
+    if (ticket === undefined || !postTickets.take(ticket, (minted) => minted.url === target.url && minted.host === request.host)) {
       return reply.code(403).type('text/plain; charset=utf-8').send('Forms are sent through the bridge only, with a ticket of the host\n');
     }
     let page: HostPage;
@@ -385,9 +417,11 @@ export function buildWebContentHost(options: WebContentHostOptions): FastifyInst
         page = errorHostPage(outcome.kind, outcome.reason);
       }
     }
-    const token = posted.keep(shownUrl, page);
-    const site = hostOriginFor(shownUrl, { local: '', sites: sitesOrigin(request) });
-    return reply.header('cache-control', 'no-store').send({ location: `${site}${postedPathFor(token, shownUrl)}` });
+    const token = posted.issue({ url: shownUrl, page });
+    const site = hostOriginFor(shownUrl, { local: '', sites: sitesOrigin(request) })!;
+    // The answer may be another site's, whose origin the frame then comes to from this one.
+    const location = withFrameTicket(`${site}${postedPathFor(token, shownUrl)}`, frameTickets.issue(new URL(site).host));
+    return reply.header('cache-control', 'no-store').send({ location });
   }
 
   /**
@@ -414,9 +448,11 @@ export function buildWebContentHost(options: WebContentHostOptions): FastifyInst
   app.register(async (scope) => {
     await registerRateLimit(scope, rateLimit, (request, reply, limited) => fail(request, reply, 'refused', limited.message, 429));
     scope.addHook('onRequest', async (request, reply) => {
-      if (whereOf(request.host).kind === 'foreign') return fail(request, reply, 'refused', 'The web-content host does not serve this name');
-      const refusal = frameRefusal(request);
-      if (refusal !== undefined) return fail(request, reply, 'refused', refusal);
+      const refusal = whereOf(request.host).kind === 'foreign' ? 'The web-content host does not serve this name' : frameRefusal(request);
+      if (refusal === undefined) return;
+      // Whoever framed it gets a page that can do nothing on this origin, not even reload itself here.
+      reply.header('content-security-policy', 'sandbox');
+      return fail(request, reply, 'refused', refusal);
     });
     scope.get(`${ASSET_PREFIX}*`, serveAsset);
     scope.get(`${REMOTE_PREFIX}*`, serveRemote);
@@ -425,7 +461,7 @@ export function buildWebContentHost(options: WebContentHostOptions): FastifyInst
     scope.get(`${TICKET_PREFIX}*`, mintTicket);
     scope.setNotFoundHandler(async (request, reply) => {
       const target = request.method === 'GET' || request.method === 'HEAD' ? refererTarget(request) : undefined;
-      if (target !== undefined) return reply.code(307).header('cache-control', 'no-store').header('location', target).send();
+      if (target !== undefined) return redirect(request, reply, 307, target);
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
     });
   });

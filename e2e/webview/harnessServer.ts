@@ -10,7 +10,7 @@ import type { AddressInfo } from 'node:net';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { buildServer } from '../../server/app.ts';
-import { buildWebContentHost } from '../../server/webContentHost.ts';
+import { buildWebContentHost, createFrameTickets } from '../../server/webContentHost.ts';
 import { closedPort } from '../../server/testing/upstreamFixture.ts';
 import { chooseHostNames } from '../../server/webviewNames.ts';
 import type { HostNames } from '../../src/platform/webview/hostPaths.ts';
@@ -92,20 +92,14 @@ export async function startWebViewHarness(port = 0): Promise<WebViewHarness> {
 
   const remote = await startRemoteSite();
   const other = await startRemoteSite();
-  let appOrigins: string[] = [];
   // Its own host over the fixture bundle; private addresses allowed, since the fixture site is on loopback.
-  const host = buildWebContentHost({
-    bundleDir: path.join(fixtures, 'bundle'),
-    allowPrivate: true,
-    timeoutMs: 5_000,
-    logger: false,
-    // The harness page, reached under either loopback name.
-    isAppOrigin: (origin) => appOrigins.includes(origin),
-  });
+  // The harness page gets the frame's tickets from its server, as the app does.
+  const frameTickets = createFrameTickets();
+  const host = buildWebContentHost({ bundleDir: path.join(fixtures, 'bundle'), allowPrivate: true, timeoutMs: 5_000, logger: false, frameTickets });
   await host.listen({ host: '127.0.0.1', port: 0 });
   const hostPort = (host.server.address() as AddressInfo).port;
 
-  const app = buildServer({ distDir: outDir, webContentHostPort: hostPort, logger: false });
+  const app = buildServer({ distDir: outDir, webContentHostPort: hostPort, logger: false, frameTickets });
   const names = chooseHostNames('127.0.0.1', hostPort, undefined);
   const config: HarnessConfig = {
     appOrigin: '',
@@ -117,7 +111,6 @@ export async function startWebViewHarness(port = 0): Promise<WebViewHarness> {
   app.get('/harness-config', async () => config);
   await app.listen({ host: '127.0.0.1', port });
   config.appOrigin = originOf(app.server);
-  appOrigins = [config.appOrigin, config.appOrigin.replace('127.0.0.1', 'localhost')];
 
   return {
     ...config,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assetUrl, hostPathFor, postedPathFor, realUrlFor, remoteTargetOf } from './hostPaths';
+import { assetUrl, hostPathFor, postedPathFor, realUrlFor, remoteTargetOf, splitFrameTicket, withFrameTicket } from './hostPaths';
 
 const HOST = 'http://127.0.0.1:8081';
 
@@ -39,6 +39,9 @@ describe('addresses seen inside a host document', () => {
     ['a custom scheme', 'brevanov3://htmlarchive_1645592526_9c54e1198b/index.html', 'brevanov3://htmlarchive_1645592526_9c54e1198b/index.html'],
     ['a posted page', `${HOST}/~posted/tok3n/https/news.example/form?x=1`, 'https://news.example/form?x=1'],
     ['a bare site', `${HOST}/~remote/https/news.example?q=1`, 'https://news.example/?q=1'],
+    ['the document the frame was sent to with a ticket', `${HOST}/~frame/t1ck3t/~remote/https/news.example/a?x=1#y`, 'https://news.example/a?x=1#y'],
+    ['a relative link of that document', `${HOST}/~frame/t1ck3t/~remote/https/news.example/world/b.html`, 'https://news.example/world/b.html'],
+    ['a local page sent with a ticket', `${HOST}/~frame/t1ck3t/~asset/downloaded_assets/x/index.html`, 'asset:///downloaded_assets/x/index.html'],
   ])('maps %s to its real address', (_case, href, real) => {
     expect(realUrlFor(href, HOST, page)).toBe(real);
   });
@@ -65,5 +68,20 @@ describe('remoteTargetOf', () => {
   it('spells a posted page under its token', () => {
     expect(postedPathFor('t0k', 'https://news.example/thanks?sent=1')).toBe('/~posted/t0k/https/news.example/thanks?sent=1');
     expect(postedPathFor('t0k', 'asset:///assets/a.html')).toBeUndefined();
+  });
+});
+
+describe('frame tickets', () => {
+  it.each([
+    [`${HOST}/~remote/https/news.example/a?x=1#y`, `${HOST}/~frame/T-1/~remote/https/news.example/a?x=1#y`],
+    ['/~asset/assets/error_page.html', '/~frame/T-1/~asset/assets/error_page.html'],
+  ])('puts the ticket in front of the path of %s, and takes it off again', (hostUrl, framed) => {
+    expect(withFrameTicket(hostUrl, 'T-1')).toBe(framed);
+    const url = new URL(framed, HOST);
+    expect(splitFrameTicket(url.pathname + url.search)).toEqual({ ticket: 'T-1', path: new URL(hostUrl, HOST).pathname + url.search });
+  });
+
+  it.each(['/~remote/https/news.example/', '/~frame//~remote/https/news.example/', '/~frame/T-1'])('finds no ticket in %s', (path) => {
+    expect(splitFrameTicket(path)).toBeUndefined();
   });
 });

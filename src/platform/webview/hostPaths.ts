@@ -11,6 +11,9 @@
 //   /~ticket/https/news.example/a/b
 // An app asset is served under its bundle path and called asset:///<path> in the app:
 //   asset:///assets/error_page.html  <->  /~asset/assets/error_page.html
+// The app's frame comes to the host from another origin with a one-time ticket in front of any
+// of these paths, which the host takes off before it serves the path:
+//   /~frame/<ticket>/~remote/https/news.example/a/b
 
 import { sha256 as nobleSha256 } from '@noble/hashes/sha2.js';
 
@@ -18,6 +21,7 @@ export const REMOTE_PREFIX = '/~remote/';
 export const POSTED_PREFIX = '/~posted/';
 export const ASSET_PREFIX = '/~asset/';
 export const TICKET_PREFIX = '/~ticket/';
+export const FRAME_PREFIX = '/~frame/';
 export const ASSET_URL_PREFIX = 'asset:///';
 
 const remoteSchemes = new Set(['http', 'https']);
@@ -50,6 +54,21 @@ export function postedPathFor(token: string, realUrl: string): string | undefine
   const path = hostPathFor(realUrl);
   if (path === undefined || !path.startsWith(REMOTE_PREFIX)) return undefined;
   return POSTED_PREFIX + token + '/' + path.slice(REMOTE_PREFIX.length);
+}
+
+/** A host path (or an address on the host) with a frame ticket in front of its path. */
+export function withFrameTicket(hostUrl: string, ticket: string): string {
+  const url = new URL(hostUrl, 'http://host.invalid');
+  const framed = FRAME_PREFIX + ticket + url.pathname + url.search + url.hash;
+  return hostUrl.startsWith('/') ? framed : url.origin + framed;
+}
+
+/** The ticket and the host path behind it, for a path (with query) that carries a frame ticket. */
+export function splitFrameTicket(pathWithQuery: string): { ticket: string; path: string } | undefined {
+  if (!pathWithQuery.startsWith(FRAME_PREFIX)) return undefined;
+  const rest = pathWithQuery.slice(FRAME_PREFIX.length);
+  const slash = rest.indexOf('/');
+  return slash > 0 ? { ticket: rest.slice(0, slash), path: rest.slice(slash) } : undefined;
 }
 
 export interface RemoteTarget {
@@ -100,6 +119,12 @@ export function realUrlFor(href: string, hostOrigin: string, base?: string): str
     return href;
   }
   if (url.origin !== hostOrigin) return href;
+  const framed = splitFrameTicket(url.pathname + url.search);
+  if (framed !== undefined) {
+    const { hash } = url;
+    url = new URL(framed.path, url.origin);
+    url.hash = hash;
+  }
   let remote = remoteTargetOf(url.pathname + url.search);
   if (remote === 'needs-slash') remote = remoteTargetOf(`${url.pathname}/${url.search}`);
   if (remote !== undefined && remote !== 'needs-slash') return remote.url + url.hash;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { discoverWebContentHost } from './webContentHostOrigin';
+import { discoverWebContentHost, requestFrameTicket } from './webContentHostOrigin';
 
 const NAMES = { local: 'http://localhost:8081', sites: 'http://localhost:8081' };
 
@@ -32,4 +32,24 @@ describe('discoverWebContentHost with an unusable answer', () => {
       await expect(fresh(answering(body))).rejects.toThrow('no usable origins');
     },
   );
+});
+
+describe('requestFrameTicket', () => {
+  it('asks the app’s server for a ticket to the origin, as JSON, and answers it', async () => {
+    const fetchImpl = answering({ ticket: 'tk-1' });
+    await expect(requestFrameTicket('http://localhost:8081', fetchImpl)).resolves.toBe('tk-1');
+    expect(fetchImpl).toHaveBeenCalledWith('/webview-host/ticket', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', accept: 'application/json' },
+      body: JSON.stringify({ origin: 'http://localhost:8081' }),
+    });
+  });
+
+  it.each([
+    ['a refusal', Response.json({ error: 'Not an origin of the web-content host' }, { status: 400 })],
+    ['an answer without a ticket', Response.json({ ticket: 7 })],
+    ['an answer that is no JSON', new Response('<html>', { status: 200 })],
+  ])('fails on %s', async (_case, answer) => {
+    await expect(requestFrameTicket('http://localhost:8081', answering(answer))).rejects.toThrow('/webview-host/ticket answered');
+  });
 });

@@ -4,6 +4,7 @@ import { readHostNames } from './hostPaths';
 import type { HostNames } from './hostPaths';
 
 export const WEBVIEW_HOST_PATH = '/webview-host';
+export const WEBVIEW_TICKET_PATH = `${WEBVIEW_HOST_PATH}/ticket`;
 
 let discovery: Promise<HostNames> | undefined;
 
@@ -25,4 +26,20 @@ export function discoverWebContentHost(fetchImpl: typeof fetch = (input, init) =
       throw error;
     });
   return discovery;
+}
+
+/**
+ * A one-time ticket from the app's server for the web view's frame to navigate to `origin` of the
+ * host: the host serves a frame that comes from another origin only with one.
+ */
+export async function requestFrameTicket(origin: string, fetchImpl: typeof fetch = (input, init) => fetch(input, init)): Promise<string> {
+  const response = await fetchImpl(WEBVIEW_TICKET_PATH, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify({ origin }),
+  });
+  const answer: unknown = await response.json().catch(() => undefined);
+  const ticket = (answer as { ticket?: unknown } | undefined)?.ticket;
+  if (!response.ok || typeof ticket !== 'string') throw new Error(`${WEBVIEW_TICKET_PATH} answered ${response.status}`);
+  return ticket;
 }

@@ -6,17 +6,26 @@ import type { CapturedLogs } from '../log/log';
 import { BRIDGE_CHANNEL } from './bridgeProtocol';
 import type { PullIndicator, WebViewEvents } from './types';
 import { PULL_TO_REFRESH_DISTANCE, createWebViewController } from './webViewController';
-import { hostOriginFor } from './hostPaths';
+import { hostOriginFor, hostPathFor } from './hostPaths';
 import type { HostNames } from './hostPaths';
 
 const NAMES: HostNames = { local: 'http://127.0.0.1:8081', sites: 'http://web.localhost:8081' };
 const SITE = 'https://news.example';
 /** The host's origin for the site's pages, where their documents run. */
 const HOST = hostOriginFor(`${SITE}/`, NAMES)!;
+/** The ticket the app's server hands out, here at once. */
+const TICKET = 'tk-1';
 
 type Fired = Array<[string, ...unknown[]]>;
 
-function setup(options: { events?: WebViewEvents; initial?: { url?: string; asset?: string }; hostNames?: HostNames | Promise<HostNames> } = {}) {
+function setup(
+  options: {
+    events?: WebViewEvents;
+    initial?: { url?: string; asset?: string };
+    hostNames?: HostNames | Promise<HostNames>;
+    frameTicket?: (origin: string) => string | Promise<string>;
+  } = {},
+) {
   const frame = document.createElement('iframe');
   document.body.append(frame);
   const frameWindow = frame.contentWindow!;
@@ -32,7 +41,8 @@ function setup(options: { events?: WebViewEvents; initial?: { url?: string; asse
     onLoadError: (error) => fired.push(['load-error', error]),
     ...options.events,
   };
-  const controller = createWebViewController({ hostNames: options.hostNames ?? NAMES });
+  const frameTicket = vi.fn(options.frameTicket ?? (() => TICKET));
+  const controller = createWebViewController({ hostNames: options.hostNames ?? NAMES, frameTicket });
   const binding = {
     frame,
     navigate,
@@ -51,7 +61,7 @@ function setup(options: { events?: WebViewEvents; initial?: { url?: string; asse
     fromFrame({ type: 'document-start', url }, { doc });
   }
   const postedMessages = () => posted.mock.calls.map(([message, target]) => ({ message, target }));
-  return { frame, controller, binding, navigate, fired, indicators, fromFrame, documentStarts, postedMessages, unbind, events };
+  return { frame, controller, binding, navigate, frameTicket, fired, indicators, fromFrame, documentStarts, postedMessages, unbind, events };
 }
 
 let logs: CapturedLogs;
@@ -67,12 +77,12 @@ describe('loading', () => {
   it('tells the view it is created, then loads the first address through the host from 10 percent', () => {
     const { navigate, fired } = setup({ initial: { url: `${SITE}/world/today.html?x=1` } });
     expect(fired).toEqual([['created'], ['progress', 10]]);
-    expect(navigate.mock.calls).toEqual([[`${HOST}/~remote/https/news.example/world/today.html?x=1`]]);
+    expect(navigate.mock.calls).toEqual([[`${HOST}/~frame/${TICKET}/~remote/https/news.example/world/today.html?x=1`]]);
   });
 
   it('loads an asset at its bundle path, and refuses paths and addresses it cannot load', () => {
     const { controller, navigate, fired } = setup({ initial: { asset: 'downloaded_assets/custompage_1645601502_907f544d3c/index.html' } });
-    expect(navigate).toHaveBeenLastCalledWith(`${NAMES.local}/~asset/downloaded_assets/custompage_1645601502_907f544d3c/index.html`);
+    expect(navigate).toHaveBeenLastCalledWith(`${NAMES.local}/~frame/${TICKET}/~asset/downloaded_assets/custompage_1645601502_907f544d3c/index.html`);
     expect(controller.getUrl()).toBe('asset:///downloaded_assets/custompage_1645601502_907f544d3c/index.html');
     controller.loadAsset('assets/../../secret.txt');
     controller.loadAsset('assets\\..\\secret.txt');
@@ -102,10 +112,10 @@ describe('loading', () => {
     document.body.append(frame);
     const navigate = vi.fn();
     first.controller.bind({ ...first.binding, frame, navigate });
-    expect(navigate.mock.calls).toEqual([[`${HOST}/~remote/https/news.example/b`]]);
+    expect(navigate.mock.calls).toEqual([[`${HOST}/~frame/${TICKET}/~remote/https/news.example/b`]]);
 
     const loadedOnCreated = setup({ events: { onCreated: (controller) => controller.loadUrl(`${SITE}/chosen`) } });
-    expect(loadedOnCreated.navigate.mock.calls).toEqual([[`${HOST}/~remote/https/news.example/chosen`]]);
+    expect(loadedOnCreated.navigate.mock.calls).toEqual([[`${HOST}/~frame/${TICKET}/~remote/https/news.example/chosen`]]);
   });
 
   it.each([
@@ -118,8 +128,11 @@ describe('loading', () => {
   });
 });
 
-describe('without a web-content host', () => {
-  it('fails remote pages and shows the app’s own pages from the app’s origin in an opaque document', async () => {
+describe('without a web-content host, or without a ticket for it', () => {
+  it.each([
+    ['no host', () => ({ hostNames: Promise.reject(new Error('/webview-host answered 503: no name of its own')) })],
+    ['no ticket', () => ({ frameTicket: async () => Promise.reject(new Error('/webview-host/ticket answered 500')) })],
+  ])('with %s, fails remote pages and shows the app’s own pages from the app’s origin in an opaque document', async (_case, given) => {
     const page = '<!doctype html><h1>This page can’t be shown</h1>';
     const fetchSpy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) =>
       String(input) === '/assets/error_page.html'
@@ -127,8 +140,7 @@ describe('without a web-content host', () => {
         : new Response('missing', { status: 404 }),
     );
     try {
-      const noHost = Promise.reject(new Error('/webview-host answered 503: no name of its own'));
-      const { controller, fired, navigate } = setup({ hostNames: noHost });
+      const { controller, fired, navigate } = setup(given());
       await vi.waitFor(() => expect(fired.at(-1)).toEqual(['load-error', expect.objectContaining({ url: `${SITE}/`, code: 'refused' })]));
       controller.loadAsset('assets/error_page.html');
       await vi.waitFor(() => expect(navigate).toHaveBeenCalledTimes(1));
@@ -192,6 +204,31 @@ describe('messages from the frame', () => {
 });
 
 describe('navigation requests', () => {
+  it.each([
+    ['to another site', 'https://other.example/a?b=1', true],
+    ['of an inner frame, whose document’s origin the app does not know', `${SITE}/ad`, false],
+  ])('gives a request %s the address with a ticket for the origin it goes to', async (_case, url, isForMainFrame) => {
+    const { frameTicket, fromFrame, documentStarts, postedMessages } = setup();
+    documentStarts(`${SITE}/`);
+    frameTicket.mockClear();
+    fromFrame({ type: 'navigation-request', id: 4, url, isForMainFrame });
+    await vi.waitFor(() => expect(postedMessages()).toHaveLength(1));
+    const origin = hostOriginFor(url, NAMES)!;
+    expect(frameTicket.mock.calls).toEqual([[origin]]);
+    expect(postedMessages()[0]!.message).toMatchObject({ decision: 'allow', location: `${origin}/~frame/${TICKET}${hostPathFor(url)}` });
+  });
+
+  it('cancels a request that leaves the document’s origin when the app’s server gives no ticket', async () => {
+    const { controller, frameTicket, fromFrame, documentStarts, postedMessages } = setup();
+    documentStarts(`${SITE}/`);
+    frameTicket.mockImplementation(async () => Promise.reject(new Error('/webview-host/ticket answered 500')));
+    fromFrame({ type: 'navigation-request', id: 5, url: 'https://other.example/', isForMainFrame: true });
+    await vi.waitFor(() => expect(postedMessages()).toHaveLength(1));
+    expect(postedMessages()[0]!.message).toEqual({ channel: BRIDGE_CHANNEL, type: 'navigation-decision', id: 5, decision: 'cancel' });
+    expect(controller.getUrl()).toBe(`${SITE}/`);
+    expect(logs.developer).toEqual(['The app’s server gave no ticket for the web view; the navigation is cancelled']);
+  });
+
   it.each(['allow', 'cancel'] as const)('asks, then posts "%s" to the frame with the host origin as target', async (decision) => {
     const shouldOverrideUrlLoading = vi.fn(async () => decision);
     const { controller, fromFrame, documentStarts, postedMessages } = setup({ events: { shouldOverrideUrlLoading } });
@@ -270,7 +307,7 @@ describe('history', () => {
     expect([-3, -2, -1, 0, 1].map((n) => controller.canGoBackOrForward(n))).toEqual([false, true, true, true, false]);
 
     controller.goBackOrForward(-2);
-    expect(navigate).toHaveBeenLastCalledWith(`${HOST}/~remote/https/news.example/a`);
+    expect(navigate).toHaveBeenLastCalledWith(`${HOST}/~frame/${TICKET}/~remote/https/news.example/a`);
     expect(controller.getUrl()).toBe(`${SITE}/a`);
     controller.goBackOrForward(3);
     controller.goBackOrForward(0);

@@ -4,10 +4,14 @@
 // Every load replaces the frame's entry in the browser's session history (the view's navigate
 // and the bridge both use location.replace): entries of a frame would otherwise sit in the same
 // history as the app's routes, and the browser's back would walk the frame instead of the app.
+//
+// The host serves a frame that comes from another origin only with a one-time ticket for the
+// origin it comes to, which the app's server hands the app: every load the app starts and every
+// allowed request that leaves the document's origin takes one.
 import { developerLog } from '../log/log';
 import { readFrameMessage, toWire } from './bridgeProtocol';
 import type { AppMessage, FromFrame } from './bridgeProtocol';
-import { ASSET_URL_PREFIX, assetUrl, hostOriginFor, hostPathFor, hostUrlFor, isHostOrigin } from './hostPaths';
+import { ASSET_URL_PREFIX, assetUrl, hostOriginFor, hostPathFor, hostUrlFor, isHostOrigin, withFrameTicket } from './hostPaths';
 import type { HostNames } from './hostPaths';
 import type {
   JavaScriptHandler,
@@ -18,7 +22,7 @@ import type {
   WebViewErrorCode,
   WebViewEvents,
 } from './types';
-import { discoverWebContentHost } from './webContentHostOrigin';
+import { discoverWebContentHost, requestFrameTicket } from './webContentHostOrigin';
 import { WebViewHistory } from './webViewHistory';
 
 /** How far (CSS pixels) a touch pulls down before letting go refreshes. */
@@ -27,10 +31,12 @@ export const PULL_TO_REFRESH_DISTANCE = 80;
 export interface WebViewControllerOptions {
   /** The web-content host's names; asked of the app's server when not given. */
   hostNames?: HostNames | Promise<HostNames>;
+  /** A frame ticket for an origin of the host; asked of the app's server when not given. */
+  frameTicket?: (origin: string) => string | Promise<string>;
 }
 
 export function createWebViewController(options: WebViewControllerOptions = {}): WebViewController {
-  return new BrowserWebViewController(options.hostNames ?? discoverWebContentHost());
+  return new BrowserWebViewController(options.hostNames ?? discoverWebContentHost(), options.frameTicket ?? ((origin) => requestFrameTicket(origin)));
 }
 
 const LOG_NAME = 'webview';
@@ -80,7 +86,10 @@ class BrowserWebViewController implements WebViewController {
   #bridgelessTimer: ReturnType<typeof setTimeout> | undefined;
   #indicator: PullIndicator = HIDDEN;
 
-  constructor(hostNames: HostNames | Promise<HostNames>) {
+  readonly #frameTicket: (origin: string) => string | Promise<string>;
+
+  constructor(hostNames: HostNames | Promise<HostNames>, frameTicket: (origin: string) => string | Promise<string>) {
+    this.#frameTicket = frameTicket;
     this.#hostNamesReady = Promise.resolve(hostNames)
       .then((names) => (this.#hostNames = checkedNames(names)))
       .catch((error: unknown) => {
@@ -198,14 +207,43 @@ class BrowserWebViewController implements WebViewController {
     if (!binding) return;
     const sequence = ++this.#loadSequence;
     this.#startLoad(true);
-    const navigate = (names: HostNames | undefined) => {
-      if (sequence !== this.#loadSequence || this.#binding !== binding) return;
-      if (names !== undefined) binding.navigate(hostUrlFor(url, names)!);
-      else if (url.startsWith(`${ASSET_URL_PREFIX}assets/`)) void this.#showAppAsset(binding, url, sequence);
+    const current = () => sequence === this.#loadSequence && this.#binding === binding;
+    const withoutHost = () => {
+      if (url.startsWith(`${ASSET_URL_PREFIX}assets/`)) void this.#showAppAsset(binding, url, sequence);
       else this.#fail(url, 'refused', 'The web view has no web-content host here');
+    };
+    const navigate = (names: HostNames | undefined) => {
+      if (!current()) return;
+      if (names === undefined) {
+        withoutHost();
+        return;
+      }
+      const hostUrl = hostUrlFor(url, names)!;
+      this.#withTicket(
+        hostOriginFor(url, names)!,
+        (ticket) => current() && binding.navigate(withFrameTicket(hostUrl, ticket)),
+        (error) => {
+          if (!current()) return;
+          developerLog('The app’s server gave no ticket for the web view', { name: LOG_NAME, error });
+          withoutHost();
+        },
+      );
     };
     if (this.#hostNames !== undefined) navigate(this.#hostNames);
     else void this.#hostNamesReady.then(navigate);
+  }
+
+  /** Runs `go` with a ticket for the frame to come to `origin`: at once when one is at hand. */
+  #withTicket(origin: string, go: (ticket: string) => void, failed: (error: unknown) => void): void {
+    let ticket: string | Promise<string>;
+    try {
+      ticket = this.#frameTicket(origin);
+    } catch (error) {
+      failed(error);
+      return;
+    }
+    if (typeof ticket === 'string') go(ticket);
+    else ticket.then(go, failed);
   }
 
   /**
@@ -320,10 +358,21 @@ class BrowserWebViewController implements WebViewController {
         decision = 'cancel';
       }
     }
+    // Where an allowed address loads: the host's origin for it is known here, not in the page.
+    let location = decision === 'allow' && this.#hostNames ? hostUrlFor(request.url, this.#hostNames) : undefined;
+    const origin = location !== undefined ? hostOriginFor(request.url, this.#hostNames!) : undefined;
+    // A main frame's document goes on in its own origin without one; an inner frame's origin is not known here.
+    if (location !== undefined && origin !== undefined && !(request.isForMainFrame && origin === this.#documentOrigin)) {
+      try {
+        location = withFrameTicket(location, await this.#frameTicket(origin));
+      } catch (error) {
+        developerLog('The app’s server gave no ticket for the web view; the navigation is cancelled', { name: LOG_NAME, error });
+        decision = 'cancel';
+        location = undefined;
+      }
+    }
     // The document that asked is gone: nobody is waiting for the answer.
     if (request.doc !== this.#documentId) return;
-    // Where an allowed address loads: the host's origin for it is known here, not in the page.
-    const location = decision === 'allow' && this.#hostNames ? hostUrlFor(request.url, this.#hostNames) : undefined;
     if (location !== undefined && request.isForMainFrame) {
       // Two taps on a link before the page goes are one navigation.
       if (this.#followPending) this.#history.replaceCurrent(request.url);
