@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import type { FrameLocator, Page, Route } from '@playwright/test';
 import { expect, test as base } from './support/appTest';
 import { closeServer, startServer, type StartedServer } from '../server/startServer.ts';
-import { hostUrlFor, type HostNames } from '../src/platform/webview/hostPaths.ts';
+import { hostUrlFor, splitFrameTicket, withFrameTicket, type HostNames } from '../src/platform/webview/hostPaths.ts';
 
 const CUSTOM_PAGE = '/custompage_1645601502_907f544d3c';
 const FEED = '/rss_1645587638_76fcacccb8';
@@ -52,9 +52,19 @@ interface Servers {
 /** The address on the host for a real one: each site on an origin of its own. */
 const onHost = (servers: Servers, url: string): string => hostUrlFor(url, servers.names)!;
 
-/** The host's addresses of remote pages on `.example` sites, on whatever site's origin. */
+/** The host's addresses of remote pages on `.example` sites, on whatever site's origin, with the frame's ticket or without. */
 const remoteOnHost = (servers: Servers, site = '[^/]+\\.example') =>
-  new RegExp(`^http://[0-9a-f]{32}\\.localhost:${new URL(servers.names.sites).port}/~remote/https?/(${site})(/[^?#]*)?`);
+  new RegExp(`^http://[0-9a-f]{32}\\.localhost:${new URL(servers.names.sites).port}(?:/~frame/[^/]+)?/~remote/https?/(${site})(/[^?#]*)?`);
+
+/** A ticket for a frame's navigation to `origin` of the host, from the app's server as the app gets one. */
+async function frameTicket(servers: Servers, origin: string): Promise<string> {
+  const response = await fetch(`${servers.app}/webview-host/ticket`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ origin }),
+  });
+  return ((await response.json()) as { ticket: string }).ticket;
+}
 
 /** What the fixture site answers for the address of a page on a `.example` site, through the real host. */
 async function fetchFromFixture(route: Route, servers: Servers, site: string, path: string, search = ''): Promise<void> {
@@ -62,12 +72,13 @@ async function fetchFromFixture(route: Route, servers: Servers, site: string, pa
   // Node does not resolve *.localhost as the browser does, and Playwright's fetch sends its own
   // Host: to loopback by hand, under the site's name, with what the browser sent. An intercepted
   // request does not carry the Sec-Fetch headers yet, which the browser adds after interception.
-  const secFetch = route.request().isNavigationRequest()
-    ? { 'sec-fetch-dest': 'iframe', 'sec-fetch-site': 'cross-site' }
-    : { 'sec-fetch-dest': 'empty', 'sec-fetch-site': 'same-origin' };
+  // The page is fetched from the fixture's own site, for whose origin a navigation needs a ticket of its own.
+  const navigation = route.request().isNavigationRequest();
+  const secFetch = navigation ? { 'sec-fetch-dest': 'iframe', 'sec-fetch-site': 'cross-site' } : { 'sec-fetch-dest': 'empty', 'sec-fetch-site': 'same-origin' };
+  const requestPath = navigation ? withFrameTicket(address.pathname + address.search, await frameTicket(servers, address.origin)) : address.pathname + address.search;
   const headers = { ...secFetch, ...(await route.request().allHeaders()), host: address.host };
   const answer = await new Promise<{ status: number; headers: Record<string, string>; body: Buffer }>((resolve, reject) => {
-    const request = http.get({ host: '127.0.0.1', port: address.port, path: address.pathname + address.search, headers }, (response) => {
+    const request = http.get({ host: '127.0.0.1', port: address.port, path: requestPath, headers }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () => {
@@ -137,9 +148,11 @@ const webPages = (page: Page) => page.getByRole('region', { name: 'Web view page
 /** The web view of the page on top. */
 const topView = (page: Page): FrameLocator => webPages(page).last().locator('iframe').contentFrame();
 
-/** The address of the document in the web view of the page on top (or of `frame`). */
+/** The address of the document in the web view of the page on top (or of `frame`), without the ticket it came with. */
 async function frameUrl(page: Page, frame = webPages(page).last().locator('iframe')): Promise<string> {
-  return (await (await frame.elementHandle())?.contentFrame())?.url() ?? '';
+  const url = new URL((await (await frame.elementHandle())?.contentFrame())?.url() ?? 'about:blank');
+  const framed = splitFrameTicket(url.pathname + url.search);
+  return framed ? url.origin + framed.path + url.hash : url.href;
 }
 
 async function openCustomPage(page: Page, servers: Servers): Promise<FrameLocator> {

@@ -5,6 +5,7 @@ import { expect, test } from '@playwright/test';
 import type { Frame, Page } from '@playwright/test';
 import type { HarnessEvent, HarnessPolicy } from './webview/harness/main';
 import type { HarnessConfig } from './webview/harnessServer';
+import { withFrameTicket } from '../src/platform/webview/hostPaths';
 
 const harnessUrl = `http://127.0.0.1:${Number(process.env.E2E_HARNESS_PORT ?? 4182)}`;
 
@@ -286,7 +287,10 @@ test.describe('pull to refresh', () => {
 
 test.describe('messages the app does not take', () => {
   test('look-alike messages from a foreign origin, or from another frame of the host, are ignored', async ({ page }) => {
-    const forgers = `&forgers=${encodeURIComponent(`${config.remoteOrigin}/forger.html`)}&hostForger=${encodeURIComponent(`${config.hostNames.local}/~asset/assets/forger.html`)}`;
+    // The host frames the harness page's other frame too, given a ticket from its server as the view gets them.
+    const ticket = await page.request.post(`${harnessUrl}/webview-host/ticket`, { data: { origin: config.hostNames.local } });
+    const hostForger = withFrameTicket(`${config.hostNames.local}/~asset/assets/forger.html`, ((await ticket.json()) as { ticket: string }).ticket);
+    const forgers = `&forgers=${encodeURIComponent(`${config.remoteOrigin}/forger.html`)}&hostForger=${encodeURIComponent(hostForger)}`;
     await open(page, { path: 'links.html' }, forgers);
     await expect(page.frameLocator('iframe[title="Foreign forger"]').locator('body')).toHaveAttribute('data-posted', 'yes');
     await expect(page.frameLocator('iframe[title="Host forger"]').locator('body')).toHaveAttribute('data-posted', 'yes');
