@@ -5,7 +5,9 @@ import { expect, test } from '@playwright/test';
 import type { Frame, Page } from '@playwright/test';
 import type { HarnessEvent } from './webview/harness/main';
 import type { HarnessConfig } from './webview/harnessServer';
-import { hostUrlFor } from '../src/platform/webview/hostPaths';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { hostOriginFor, hostUrlFor } from '../src/platform/webview/hostPaths';
 
 const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4182);
 
@@ -15,7 +17,10 @@ test.beforeAll(async ({ request }) => {
   config = (await (await request.get(`http://127.0.0.1:${harnessPort}/harness-config`)).json()) as HarnessConfig;
 });
 
-declare const webviewHarness: { events: HarnessEvent[] };
+declare const webviewHarness: {
+  events: HarnessEvent[];
+  controller: { loadUrl(url: string): void; reload(): void; goBackOrForward(steps: number): void };
+};
 
 /** Opens the harness, reached at `appHost`, on `shown` and waits until the view has loaded it. */
 async function open(page: Page, appHost: string, shown: string): Promise<Frame> {
@@ -108,5 +113,61 @@ test.describe('one origin per site', () => {
     expect(response?.status()).toBe(403);
     await expect(page.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
     await expect(page.locator('body')).not.toContainText('Next page');
+  });
+});
+
+test.describe('the host serves the app’s web view only', () => {
+  const loadStops = (page: Page) => page.evaluate(() => webviewHarness.events.filter((e) => e.type === 'load-stop').length);
+
+  test('the view follows links on a site and to another, from a page that hides its Referer too, and redirects, history and reloads', async ({ page }) => {
+    await open(page, '127.0.0.1', `url=${encodeURIComponent(`${config.remoteOrigin}/quiet.html`)}`);
+    const view = page.frameLocator('iframe[title="Web view"]');
+    const frameOrigin = async () => new URL((await (await page.locator('iframe[title="Web view"]').elementHandle())!.contentFrame())!.url()).origin;
+    const shows = async (heading: string, stops: number, site: string) => {
+      await expect.poll(() => loadStops(page)).toBe(stops);
+      await expect(view.locator('h1')).toHaveText(heading);
+      expect(await frameOrigin()).toBe(hostOriginFor(`${site}/`, config.hostNames));
+    };
+
+    await view.locator('#same').click();
+    await shows('Next page', 2, config.remoteOrigin);
+    await page.evaluate(() => webviewHarness.controller.goBackOrForward(-1));
+    await shows('Quiet page', 3, config.remoteOrigin);
+    await view.locator('#away').evaluate((link, href) => link.setAttribute('href', href), `${config.otherOrigin}/next.html?via=away`);
+    await view.locator('#away').click();
+    await shows('Next page', 4, config.otherOrigin);
+    await page.evaluate(() => webviewHarness.controller.reload());
+    await shows('Next page', 5, config.otherOrigin);
+    const redirect = `${config.remoteOrigin}/redirect?to=${encodeURIComponent(`${config.otherOrigin}/quiet.html`)}`;
+    await page.evaluate((url) => webviewHarness.controller.loadUrl(url), redirect);
+    await shows('Quiet page', 6, config.otherOrigin);
+    expect(await page.evaluate(() => webviewHarness.events.filter((e) => e.type === 'load-error'))).toEqual([]);
+  });
+
+  test('a page elsewhere that frames a site’s address, hiding its Referer or on another port of the host’s name, is refused and causes no fetch', async ({ page, request }) => {
+    const framer = http.createServer((incoming, response) => {
+      const query = new URL(incoming.url ?? '/', 'http://framer.invalid').searchParams;
+      const attribute = (name: string) => (query.get(name) ?? '').replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+      response
+        .writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
+        .end(`<!doctype html><iframe referrerpolicy="${attribute('policy')}" src="${attribute('src')}"></iframe>`);
+    });
+    await new Promise<void>((resolve) => framer.listen(0, '127.0.0.1', resolve));
+    const port = (framer.address() as AddressInfo).port;
+    try {
+      // The second sends its Referer, which names the host's own loopback name on another port.
+      for (const [name, policy] of [['evil.localhost', 'no-referrer'], ['localhost', 'strict-origin-when-cross-origin']]) {
+        const probe = `/secret.html?probe=${name}-${Date.now()}`;
+        const address = hostUrlFor(`${config.remoteOrigin}${probe}`, config.hostNames)!;
+        const refused = page.waitForResponse(address);
+        await page.goto(`http://${name}:${port}/?policy=${policy}&src=${encodeURIComponent(address)}`);
+        expect((await refused).status()).toBe(403);
+        await expect(page.frameLocator('iframe').getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+        const seen = (await (await request.get(`http://127.0.0.1:${harnessPort}/harness-upstream`)).json()) as string[];
+        expect(seen).not.toContain(probe);
+      }
+    } finally {
+      await new Promise((resolve) => framer.close(resolve));
+    }
   });
 });

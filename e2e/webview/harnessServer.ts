@@ -1,6 +1,7 @@
 // Serves the web view harness for the browser tests and the benchmark: the harness page built
 // with Vite and served like the app (with GET /webview-host), a web-content host of its own over
-// the fixture bundle, and a loopback "remote" site with the fixture pages.
+// the fixture bundle, and a loopback "remote" site with the fixture pages, which tells what it was
+// asked for at GET /harness-upstream.
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -45,11 +46,19 @@ function page(title: string, body: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title></head><body>${body}</body></html>`;
 }
 
-/** The fixture site: files from remote/, a search that echoes its query and a form target that echoes its body. */
-function startRemoteSite(): Promise<http.Server> {
+/**
+ * The fixture site: files from remote/, a search that echoes its query, a form target that echoes
+ * its body and a redirect to `to`. Every path and query it is asked for goes into `seen`.
+ */
+function startRemoteSite(seen: string[]): Promise<http.Server> {
   const root = path.join(fixtures, 'remote');
   const server = http.createServer((request, response) => {
+    seen.push(request.url ?? '/');
     const url = new URL(request.url ?? '/', 'http://remote.invalid');
+    if (url.pathname === '/redirect') {
+      response.writeHead(302, { location: url.searchParams.get('to') ?? '/' }).end();
+      return;
+    }
     if (url.pathname === '/search') {
       response.writeHead(200, { 'content-type': types['.html'] });
       response.end(page('Search', `<h1>Search</h1><p id="echo">${escapeHtml(url.search)}</p>`));
@@ -90,8 +99,9 @@ export async function startWebViewHarness(port = 0): Promise<WebViewHarness> {
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
 
-  const remote = await startRemoteSite();
-  const other = await startRemoteSite();
+  const seen: string[] = [];
+  const remote = await startRemoteSite(seen);
+  const other = await startRemoteSite(seen);
   // Its own host over the fixture bundle; private addresses allowed, since the fixture site is on loopback.
   // The harness page gets the frame's tickets from its server, as the app does.
   const frameTickets = createFrameTickets();
@@ -109,6 +119,7 @@ export async function startWebViewHarness(port = 0): Promise<WebViewHarness> {
     deadOrigin: `http://127.0.0.1:${await closedPort()}`,
   };
   app.get('/harness-config', async () => config);
+  app.get('/harness-upstream', async () => seen);
   await app.listen({ host: '127.0.0.1', port });
   config.appOrigin = originOf(app.server);
 
