@@ -260,7 +260,7 @@ export function buildWebContentHost(options: WebContentHostOptions): FastifyInst
       if (site === 'same-origin') return undefined;
       const ticket = frameTicketOf.get(request.raw);
       const host = request.host.toLowerCase();
-      return ticket !== undefined && frameTickets.take(ticket, (origin) => origin === host) !== undefined ? undefined : ownFrames;
+      return ticket !== undefined && frameTickets.take(ticket, (minted) => minted === host) !== undefined ? undefined : ownFrames;
     }
     return site === 'same-origin' ? undefined : 'The web-content host serves its own documents only';
   }
