@@ -306,7 +306,7 @@ test('hostile article content renders without any script running', async ({ page
   await expect(headlines(page)).toHaveText(['Reader submissions']);
 });
 
-test('CSS escapes in article drawings, ended by any line ending, fetch nothing', async ({ page }) => {
+test('article drawings fetch nothing through CSS escapes ended by any line ending, nor through images named by strings', async ({ page }) => {
   const leaked: string[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).port === '9') leaked.push(request.url());
@@ -326,12 +326,15 @@ test('CSS escapes in article drawings, ended by any line ending, fetch nothing',
         `marker-start="${value}" marker-mid="${value}" marker-end="${value}"/></svg>`,
     ),
   );
+  const strings = ["image-set('http://127.0.0.1:9/set')", '-webkit-image-set("http://127.0.0.1:9/webkit" 1x)', "src('http://127.0.0.1:9/src')"].map(
+    (value) => `<svg width="20" height="20"><rect width="20" height="20" mask="${value.replace(/"/g, '&quot;')}" fill="${value.replace(/"/g, '&quot;')}"/></svg>`,
+  );
   const own = '<svg width="40" height="20"><defs><linearGradient id="own"><stop offset="0" stop-color="#c00"/></linearGradient></defs><rect id="drawn" width="40" height="20" fill="url(#own)"/></svg>';
   const feed = `<?xml version="1.0" encoding="UTF-8"?>
 <rss version="2.0" xmlns:content="http://purl.org/rss/1.0/modules/content/"><channel><title>Selvanski Glasnik</title>
 <item><title>Drawings</title><link>https://www.glasnik-selvana.example/drawings.html</link>
 <pubDate>Tue, 06 Jan 2026 10:00:00 GMT</pubDate><description>Drawings</description>
-<content:encoded><![CDATA[<p>SAFE: drawings follow.</p>${drawings.join('')}${own}<p>SAFE: after the drawings.</p>]]></content:encoded></item></channel></rss>`;
+<content:encoded><![CDATA[<p>SAFE: drawings follow.</p>${drawings.join('')}${strings.join('')}${own}<p>SAFE: after the drawings.</p>]]></content:encoded></item></channel></rss>`;
   await serveFeeds(page, new Map([[CARD_FEED, { body: feed }]]));
   await page.goto(CARD_SCREEN);
   await newsList(page).getByRole('button', { name: 'Drawings' }).click();

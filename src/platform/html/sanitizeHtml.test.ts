@@ -139,8 +139,7 @@ describe('sanitizeHtml', () => {
       });
     });
 
-    // An escape ends at one white-space character, and CSS reads CR, CR LF and FF as LF first.
-    describe('escapes ended by any line ending', () => {
+    describe('attributes that take a url()', () => {
       const attributes = ['fill', 'stroke', 'mask', 'clip-path', 'filter', 'marker-start', 'marker-mid', 'marker-end'];
       const endings = {
         none: '',
@@ -162,6 +161,7 @@ describe('sanitizeHtml', () => {
         Object.entries(endings).flatMap(([ending, end]) => escapes.map(([escape, write]) => [attribute, escape, ending, write(end)] as const)),
       );
 
+      // An escape ends at one white-space character, and CSS reads CR, CR LF and FF as LF first.
       it.each(cases)('%s with a %s escape ended by %s is dropped', (attribute, _escape, _ending, value) => {
         const element = first(`<svg><rect ${attribute}="${value}"/></svg>`, 'rect');
         expect(element).not.toBeNull();
@@ -171,6 +171,23 @@ describe('sanitizeHtml', () => {
       it.each(Object.entries(endings))('a style value with an escape ended by %s keeps nothing of it', (_ending, end) => {
         const element = first(`<svg><rect style="fill: \\75${end}rl(http://127.0.0.1:9/x); color: red"/></svg>`, 'rect');
         expect(element?.getAttribute('style')).toBe('color: red');
+      });
+
+      it.each(
+        attributes.flatMap((attribute) =>
+          [
+            "image-set('http://127.0.0.1:9/x')",
+            '-webkit-image-set("http://127.0.0.1:9/x" 1x)',
+            "image('http://127.0.0.1:9/x')",
+            "src('http://127.0.0.1:9/x')",
+            "\\69 mage-set('http://127.0.0.1:9/x')",
+            "s\\72&#13;c('http://127.0.0.1:9/x')",
+          ].map((value) => [attribute, value] as const),
+        ),
+      )('%s naming an image by a string, %s, is dropped', (attribute, value) => {
+        const element = first(`<svg><rect ${attribute}="${value.replace(/"/g, '&quot;')}"/></svg>`, 'rect');
+        expect(element).not.toBeNull();
+        expect(element?.getAttribute(attribute) ?? null).toBeNull();
       });
 
       it.each(attributes)('%s keeps a plain reference inside the drawing', (attribute) => {

@@ -51,6 +51,8 @@ const CONFIG: Config & { RETURN_DOM: true } = {
 const MEDIA_TAGS = new Set(['audio', 'video', 'source', 'track']);
 // url(…) in an SVG paint, clip, mask, filter or marker attribute may only name something in the same SVG.
 const FOREIGN_URL_REFERENCE = /url\s*\(\s*(?!['"]?#)/i;
+// An image given as a string loads too: image-set() (prefixed or not) and image(); src() is url() by another name.
+const LOADING_FUNCTION = /(?:image-set|image|src)\s*\(/i;
 // CSS reads a value only after turning CR LF, CR and FF into LF, so one LF is all that ends an escape.
 const CSS_NEWLINES = /\r\n?|\f/g;
 const CSS_ESCAPE = /\\(?:([0-9a-f]{1,6})[ \t\n]?|([^\n]))/gi;
@@ -65,13 +67,13 @@ function decodeCssEscapes(value: string): string {
 }
 
 /**
- * Whether an SVG attribute may point outside the drawing. An escaped value that spells url at all,
- * white space inside the word or not, is refused: the renderer only scopes own ids written plainly,
- * and no reading of where an escape ends can then make a url() of it.
+ * Whether an SVG attribute may point outside the drawing. An escaped value that spells url, image
+ * or src at all, white space inside the word or not, is refused: the renderer only scopes own ids
+ * written plainly, and no reading of where an escape ends can then make a loading function of it.
  */
 function refersOutside(value: string): boolean {
-  if (!value.includes('\\')) return FOREIGN_URL_REFERENCE.test(value);
-  return /u\s*r\s*l/i.test(decodeCssEscapes(value));
+  if (!value.includes('\\')) return FOREIGN_URL_REFERENCE.test(value) || LOADING_FUNCTION.test(value);
+  return /u\s*r\s*l|i\s*m\s*a\s*g\s*e|s\s*r\s*c/i.test(decodeCssEscapes(value));
 }
 
 function keep(event: UponSanitizeAttributeHookEvent, value: string | undefined): void {
