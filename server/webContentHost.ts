@@ -2,7 +2,7 @@
 // remote pages through the relay's guarded fetch and app assets from the asset bundle, each HTML
 // document with the bridge first in its <head> and without what would keep it out of a frame.
 // It never serves the app itself, and never under the app's host name: assets and local pages
-// have one origin of the host, every remote site another of its own (hostNames.ts). A frame is
+// have one origin of the host, every remote site another of its own (webviewNames.ts). A frame is
 // served a document only when it navigates from one of the host's documents on the same origin or
 // brings a one-time ticket for that origin, which the app gets from its own server and the host
 // mints for its own redirects; everything else must come from a document on the same origin.
