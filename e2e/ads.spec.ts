@@ -149,6 +149,53 @@ test('an ads-enabled tile shows the test interstitial first, closing it opens th
   expect(errors).toEqual([]);
 });
 
+test.describe('the back press over an overlay', () => {
+  test('the test interstitial takes it: nothing while it counts down, then it closes like its control and the screen opens', async ({ page }) => {
+    const errors = pageErrors(page);
+    await answeredConsent(page);
+    await answerRelay(page);
+    // The app's first page in this tab: a back that reached the navigator would leave the app.
+    await page.goto('/');
+    await adLoaded(page);
+    await tile(page, firstFeed!.index).click();
+    const ad = testAd(page);
+    await expect(ad.getByRole('timer')).toBeVisible();
+
+    await page.goBack();
+    await expect(page).toHaveURL('/');
+    await expect(ad).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Dashboard page', includeHidden: true })).toBeAttached();
+
+    await expect(ad.getByRole('button', { name: 'Close ad' })).toBeVisible({ timeout: 6000 });
+    await page.goBack();
+    await expect(ad).toBeHidden();
+    // The navigation that waited behind the ad still runs.
+    await expect(page).toHaveURL(firstFeed!.screen.route);
+    await expect(page.getByRole('region', { name: 'RSS page' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('the consent form takes it without an answer: the deep-linked screen stays and no ad lies over the form', async ({ page }) => {
+    await answerRelay(page);
+    await page.goto(firstFeed!.screen.route);
+    const form = consentForm(page);
+    await expect(form).toBeVisible();
+    await adLoaded(page);
+
+    await page.goBack();
+    await page.goBack();
+    await expect(page).toHaveURL(firstFeed!.screen.route);
+    await expect(form).toBeVisible();
+    await expect(testAd(page)).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('korvani.consentChoice'))).toBeNull();
+
+    await form.getByRole('button', { name: 'Do not consent' }).click();
+    await expect(form).toBeHidden();
+    await expect(page).toHaveURL(firstFeed!.screen.route);
+    await expect(page.getByRole('region', { name: 'RSS page' })).toBeVisible();
+  });
+});
+
 test('a web screen without ads never shows an interstitial, even as the first navigation', async ({ page }) => {
   const errors = pageErrors(page);
   await answeredConsent(page);

@@ -247,6 +247,43 @@ test('an Atom feed with one unreadable date shows all its entries, that one last
   await expect(headlines(page)).toHaveText(['Schools reopen', 'Harbour crane returns', 'Ferry timetable changes']);
 });
 
+test.describe('the share dialog of a browser without a share sheet', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
+    });
+  });
+
+  test('closes on the back press, and the article under it stays', async ({ page }) => {
+    await serveFeeds(page, new Map([[CARD_FEED, { body: fixture('glasnik-selvana.xml') }]]));
+    await page.goto(CARD_SCREEN);
+    await newsList(page).getByRole('button', { name: NEWEST_FIRST[0] }).click();
+    const article = page.getByTestId('detail-pager').getByRole('heading', { level: 2, name: NEWEST_FIRST[0] });
+    await expect(article).toBeInViewport();
+    await page.getByRole('button', { name: 'Share' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Shared link' });
+    await expect(dialog).toBeVisible();
+
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+    await expect(page).toHaveURL(CARD_SCREEN);
+    await expect(article).toBeInViewport();
+  });
+
+  test('closes on the back press over the start screen without leaving the app', async ({ page }) => {
+    await page.context().route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('blockedbyclient'));
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Share' }).click();
+    const dialog = page.getByRole('dialog', { name: /^Check out / });
+    await expect(dialog).toBeVisible();
+
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+    await expect(page).toHaveURL('/');
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  });
+});
+
 test('a list-tile screen keeps the 100-wide leading space of items without pictures', async ({ page }) => {
   // No screen of this configuration has list tiles with pictures off; items without pictures keep the same space.
   await serveFeeds(page, new Map([[LIST_TILE_FEED, { body: fixture('radio-selvana.xml') }]]));

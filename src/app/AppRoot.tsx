@@ -23,6 +23,7 @@ import { GamificationCubitContext, RatePromptContext, WebPageDialogContext } fro
 import { LaunchNoticeGate, type LaunchNoticeGateProps } from '../shell/engagement/LaunchNoticeGate';
 import { loadEngagement, openWebPageDialog, type Engagement } from './engagementWiring';
 import { developerLog } from '../platform/log/log';
+import { ownRootLayers } from '../platform/overlay/overlayLayers';
 
 /** What the root takes from the platform it runs on. */
 export interface RootEnvironment {
@@ -75,6 +76,7 @@ function createRootState(config: AppConfig, services: AppServices, env: RootEnvi
     observers,
     unknownRoute: (name) => <NotFoundFrame path={name} />,
     history: env.history,
+    overlays: ownRootLayers,
   });
   const [locale = supportedLocalesFor([])[0]!] = supportedLocalesFor(env.preferredLocales);
   return { navigator, routeState, locale };

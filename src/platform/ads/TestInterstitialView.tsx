@@ -1,5 +1,6 @@
 // The test interstitial: full screen over the app, marked as a test ad, closable after a short countdown.
 import { useEffect, useRef, useState } from 'react';
+import { useOverlayBack } from '../overlay/overlayLayers';
 
 export const TEST_AD_FIRST_FRAME_MARK = 'korvani:test-ad-first-frame';
 
@@ -15,6 +16,10 @@ export function TestInterstitialView({ countdownSeconds, onShown, onClose }: Tes
   const closeRef = useRef<HTMLButtonElement>(null);
   const dialogRef = useRef<HTMLDivElement>(null);
   const shownRef = useRef(onShown);
+  // The ad takes the back itself: it closes the ad once the close control is there, and does nothing before.
+  useOverlayBack(() => {
+    if (left <= 0) onClose();
+  });
 
   useEffect(() => {
     dialogRef.current?.focus();

@@ -37,6 +37,8 @@ export class HistorySync {
   // reaches the app (an open search closes) instead of leaving it.
   readonly #holds = new Map<number, number>();
   #bufferPresent = false;
+  // An overlay over the app holds the start route's extra entry like a hold on that route.
+  #overlayHold = false;
   // The extra entry is to be looked at again once the own traversals under way have run.
   #bufferCheckPending = false;
 
@@ -78,6 +80,13 @@ export class HistorySync {
       else this.#holds.delete(routeId);
       this.#syncBuffer();
     };
+  }
+
+  /** Keeps the start route's extra entry while `held`, whichever route is the start route. */
+  holdForOverlay(held: boolean): void {
+    if (this.#overlayHold === held) return;
+    this.#overlayHold = held;
+    this.#syncBuffer();
   }
 
   #historyCall(call: () => void): boolean {
@@ -135,7 +144,7 @@ export class HistorySync {
     this.#bufferCheckPending = false;
     const stack = this.#stack.entries();
     const root = stack.length === 1 ? stack[0] : undefined;
-    const needed = root !== undefined && (this.#holds.get(root.route.id) ?? 0) > 0;
+    const needed = root !== undefined && (this.#overlayHold || (this.#holds.get(root.route.id) ?? 0) > 0);
     if (needed && !this.#bufferPresent) {
       if (this.#historyCall(() => history.pushState({ navIndex: 1, held: true }, root.url))) this.#bufferPresent = true;
     } else if (!needed && this.#bufferPresent && stack.length === 1) {
@@ -184,9 +193,14 @@ export class HistorySync {
 
   async #backFromHeldStart(): Promise<void> {
     try {
-      if ((await this.#stack.systemBack()) !== 'root') return;
+      if ((await this.#stack.systemBack()) !== 'root') {
+        // Handled without taking the hold away (an overlay that ignores the back): the next back needs the entry too.
+        this.#syncBuffer();
+        return;
+      }
     } catch (error) {
       developerLog('A back guard failed', { name: LOG_NAME, error });
+      this.#syncBuffer();
       return;
     }
     // Nothing on the start route wanted the back: the user is leaving.

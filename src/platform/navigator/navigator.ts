@@ -34,6 +34,7 @@ class RouteStackNavigator implements StackNavigator {
   #routes: readonly RouteInfo[] = [];
   #nextId = 1;
   #started = false;
+  #unsubscribeOverlays: (() => void) | undefined;
 
   constructor(options: NavigatorOptions) {
     this.#options = options;
@@ -49,8 +50,13 @@ class RouteStackNavigator implements StackNavigator {
     return this.#entries;
   }
 
+  get overlaid(): boolean {
+    return this.#options.overlays?.open ?? false;
+  }
+
   start(): void {
     this.#history?.listen();
+    this.#followOverlays();
     if (this.#started) return;
     this.#started = true;
     this.#history?.claimStartEntry();
@@ -61,6 +67,21 @@ class RouteStackNavigator implements StackNavigator {
 
   dispose(): void {
     this.#history?.dispose();
+    this.#unsubscribeOverlays?.();
+    this.#unsubscribeOverlays = undefined;
+  }
+
+  // While an overlay stands the browser's back must reach the app even on the start route, so the
+  // history keeps an entry above it as for an open search.
+  #followOverlays(): void {
+    const overlays = this.#options.overlays;
+    if (overlays === undefined || this.#unsubscribeOverlays !== undefined) return;
+    const follow = () => this.#history?.holdForOverlay(overlays.open);
+    this.#unsubscribeOverlays = overlays.subscribe(() => {
+      follow();
+      this.#emit();
+    });
+    follow();
   }
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
@@ -102,6 +123,8 @@ class RouteStackNavigator implements StackNavigator {
 
   /** The system back, telling apart a guard that handled it from a stack with nothing left to pop. */
   async #systemBack(result?: unknown): Promise<'popped' | 'handled' | 'root'> {
+    // Nothing beneath an overlay is asked, and nothing is popped.
+    if (this.#options.overlays?.back()) return 'handled';
     const top = this.#stack.at(-1);
     if (top === undefined) return 'root';
     for (const { guard } of [...top.guards].reverse()) {

@@ -1,4 +1,5 @@
 import { captureLogs } from '../log/log';
+import { OverlayLayers } from '../overlay/overlayLayers';
 import { FakeHistory } from './fakeHistory';
 import { createNavigator } from './navigator';
 import type { NavigatorOptions } from './types';
@@ -298,5 +299,65 @@ describe('a held start route', () => {
     release();
     await history.settle();
     expect(entries()).toEqual(['>/ 0', '/ 1']);
+  });
+});
+
+describe('an overlay over the app', () => {
+  /** An overlay stack with one layer whose back runs `back`; `close` takes it away. */
+  function overlayWith(back: (close: () => void) => void) {
+    const layers = new OverlayLayers();
+    const onBack = vi.fn(() => back(close));
+    const close = layers.add({ back: onBack });
+    return { layers, onBack, close };
+  }
+
+  it.each([
+    ['the start route', undefined, ['/home'], ['/ 0', '>/ 1']],
+    ['a deep link', '/b', ['/home', '/b'], ['/ 0', '>/b 1']],
+  ])('takes every back on %s: nothing beneath is asked or popped, and the address stays', async (_, startPath, routes, after) => {
+    const { layers, onBack } = overlayWith(() => {});
+    // Nothing before the app: a back that leaves it would find no entry.
+    const { nav, history, names, entries } = setup({ startPath, overlays: layers });
+    const guard = vi.fn(() => false);
+    nav.addBackGuard(nav.routes.at(-1)!.id, guard);
+
+    await history.userBack();
+    await history.userBack();
+    await history.settle();
+
+    expect(onBack).toHaveBeenCalledTimes(2);
+    expect(guard).not.toHaveBeenCalled();
+    expect(names()).toEqual(routes);
+    expect(entries()).toEqual(after);
+  });
+
+  it.each([
+    ['by the back', (history: FakeHistory) => history.userBack()],
+    ['by itself', () => undefined],
+  ])('takes its extra entry away when it goes %s, so the next back leaves', async (_, act) => {
+    const { layers, close } = overlayWith((close) => close());
+    const { history, entries } = setup({ before: ['/earlier'], overlays: layers });
+
+    await act(history);
+    close();
+    await history.settle();
+
+    expect(entries()).toEqual(['/earlier -', '>/ 0', '/ 1']);
+  });
+
+  it('lets a navigation that its back starts land on top of the start route', async () => {
+    let nav!: ReturnType<typeof setup>['nav'];
+    const { layers } = overlayWith((close) => {
+      close();
+      void nav.pushNamed('/a');
+    });
+    const started = setup({ overlays: layers });
+    nav = started.nav;
+
+    await started.history.userBack();
+    await started.history.settle();
+
+    expect(started.names()).toEqual(['/home', '/a']);
+    expect(started.entries()).toEqual(['/ 0', '>/a 1']);
   });
 });

@@ -66,6 +66,8 @@ export interface RouteEntry {
 export interface StackNavigator extends NavigatorApi {
   /** The routes with their builders, in stack order; a new array after every change. */
   readonly entries: readonly RouteEntry[];
+  /** An overlay stands over the whole stack; listeners hear when that changes. */
+  readonly overlaid: boolean;
   start(): void;
   dispose(): void;
 }
@@ -79,6 +81,16 @@ export interface NavigatorOptions {
   /** Builds a named route that the route table does not hold. */
   unknownRoute: (name: string) => ReactNode;
   history?: HistoryLike | null;
+  /** Views over the whole app outside the stack, which take the system back before any route. */
+  overlays?: OverlayStack;
+}
+
+/** Views that stand over the whole app outside the stack (a full-screen ad, a consent form). */
+export interface OverlayStack {
+  readonly open: boolean;
+  /** Gives the system back to the newest overlay; false when none stands. */
+  back(): boolean;
+  subscribe(listener: () => void): () => void;
 }
 
 /** The state the navigator stores in each history entry it creates. */

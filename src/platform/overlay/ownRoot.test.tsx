@@ -1,6 +1,7 @@
 import { act } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountInOwnRoot } from './ownRoot';
+import { OverlayLayers, useOverlayBack } from './overlayLayers';
 
 describe('mountInOwnRoot', () => {
   afterEach(() => document.body.replaceChildren());
@@ -34,5 +35,35 @@ describe('mountInOwnRoot', () => {
     act(() => scheduled.forEach((render) => render()));
     expect(document.body.textContent).toBe('later');
     expect(app.hasAttribute('inert')).toBe(false);
+  });
+});
+
+describe('a view in its own root as an overlay layer', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  function Closable({ onBack }: { onBack: () => void }) {
+    useOverlayBack(onBack);
+    return <p>closable</p>;
+  }
+
+  it('stands from the mount, before it has drawn, to its take-down, and gets the back while it is drawn', () => {
+    const layers = new OverlayLayers();
+    const onBack = vi.fn();
+    const scheduled: Array<() => void> = [];
+    let unmount!: () => void;
+    act(() => {
+      unmount = mountInOwnRoot(<Closable onBack={onBack} />, { layers, schedule: (render) => scheduled.push(render) });
+    });
+    expect(layers.open).toBe(true);
+    expect(layers.back()).toBe(true);
+    expect(onBack).not.toHaveBeenCalled();
+
+    act(() => scheduled.forEach((render) => render()));
+    expect(layers.back()).toBe(true);
+    expect(onBack).toHaveBeenCalledTimes(1);
+
+    act(() => unmount());
+    expect(layers.open).toBe(false);
+    expect(layers.back()).toBe(false);
   });
 });

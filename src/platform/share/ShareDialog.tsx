@@ -5,7 +5,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useOverlayBack } from '../overlay/overlayLayers';
 import type { ShareContent } from './types';
 
 export interface ClipboardWriter {
@@ -26,12 +27,8 @@ export function ShareDialog({ content, clipboard, onClosed }: ShareDialogProps) 
   const [open, setOpen] = useState(true);
   const [copy, setCopy] = useState<CopyState>('idle');
 
-  // A back gesture leaves the page under the dialog, so the dialog goes with it.
-  useEffect(() => {
-    const close = () => setOpen(false);
-    window.addEventListener('popstate', close);
-    return () => window.removeEventListener('popstate', close);
-  }, []);
+  // The back closes the dialog and nothing beneath it.
+  useOverlayBack(() => setOpen(false));
 
   const copyText = async () => {
     try {
