@@ -346,13 +346,11 @@ describe('an overlay over the app', () => {
   });
 
   it('lets a navigation that its back starts land on top of the start route', async () => {
-    let nav!: ReturnType<typeof setup>['nav'];
     const { layers } = overlayWith((close) => {
       close();
-      void nav.pushNamed('/a');
+      void started.nav.pushNamed('/a');
     });
     const started = setup({ overlays: layers });
-    nav = started.nav;
 
     await started.history.userBack();
     await started.history.settle();

@@ -56,20 +56,34 @@ export class OverlayLayers {
 /** The layers of every view mounted in a root of its own. */
 export const ownRootLayers = new OverlayLayers();
 
-export const OverlayLayerContext = createContext<OverlayLayer | null>(null);
+/** Inside a layer's view: lets the view say what the back does. */
+export interface OverlayBackSlot {
+  /** The result gives the back its default again (nothing). */
+  take(back: OverlayBack): () => void;
+}
+
+/** A layer whose back the view in it decides through `useOverlayBack`. */
+export function slottedLayer(): OverlayLayer & OverlayBackSlot {
+  let current: OverlayBack = () => {};
+  return {
+    back: () => current(),
+    take(back) {
+      current = back;
+      return () => {
+        if (current === back) current = () => {};
+      };
+    },
+  };
+}
+
+export const OverlayLayerContext = createContext<OverlayBackSlot | null>(null);
 
 /** What the system back does while the view's layer stands: the newest function given answers. */
 export function useOverlayBack(back: OverlayBack): void {
-  const layer = useContext(OverlayLayerContext);
+  const slot = useContext(OverlayLayerContext);
   const latest = useRef(back);
   useLayoutEffect(() => {
     latest.current = back;
   });
-  useEffect(() => {
-    if (layer === null) return;
-    layer.back = () => latest.current();
-    return () => {
-      layer.back = () => {};
-    };
-  }, [layer]);
+  useEffect(() => slot?.take(() => latest.current()), [slot]);
 }

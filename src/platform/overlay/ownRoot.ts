@@ -3,7 +3,7 @@
 // overlay layer: the system back goes to it (`useOverlayBack`) and never to the page beneath.
 import { createElement, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { OverlayLayerContext, ownRootLayers, type OverlayLayers } from './overlayLayers';
+import { OverlayLayerContext, ownRootLayers, slottedLayer, type OverlayLayers } from './overlayLayers';
 
 export interface OwnRootOptions {
   /** Everything else on the page is out of reach while the view stands (a full-screen ad). */
@@ -20,7 +20,7 @@ export function mountInOwnRoot(view: ReactElement, options: OwnRootOptions = {})
   const others = options.inertOthers ? [...document.body.children].filter((el) => !el.hasAttribute('inert')) : [];
   for (const el of others) el.setAttribute('inert', '');
   document.body.append(container);
-  const layer = { back: () => {} };
+  const layer = slottedLayer();
   // The layer stands from the start: a back before the view has drawn must not reach the page either.
   const removeLayer = (options.layers ?? ownRootLayers).add(layer);
   const root = createRoot(container);
