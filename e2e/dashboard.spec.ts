@@ -13,6 +13,8 @@ const dashboardScreen = pagesList()
   .map((entry) => entry.screen)
   .find((screen): screen is DashboardScreenConfig => screen instanceof DashboardScreenConfig)!;
 const TILE_TITLES = dashboardTiles(dashboardScreen, pagesList).map((tile) => tile.title);
+// A tile is named by what it shows: its title, then its subtitle.
+const TILE_NAMES = dashboardTiles(dashboardScreen, pagesList).map((tile) => [tile.title, tile.subtitle].filter(Boolean).join(' '));
 const TILE_IMAGES = dashboardTiles(dashboardScreen, pagesList).map((tile) => tile.image!);
 const DRAWER_TITLES = pagesList()
   .map((entry) => entry.screen)
@@ -46,8 +48,8 @@ test.describe('the dashboard', () => {
     expect(TILE_TITLES).toHaveLength(72);
     expect(TILE_TITLES.slice(69)).toEqual(['Update App', 'Contact Information', TILE_TITLES[71]]);
     await expect(tiles(page)).toHaveCount(72);
-    for (const [index, title] of TILE_TITLES.entries()) {
-      await expect(tiles(page).nth(index).getByRole('button')).toHaveAccessibleName(title);
+    for (const [index, name] of TILE_NAMES.entries()) {
+      await expect(tiles(page).nth(index).getByRole('button')).toHaveAccessibleName(name);
     }
 
     const top = (await appBar(page).boundingBox())!;

@@ -47,7 +47,7 @@ async function serveFeeds(page: Page, answers: Map<string, Answer | (() => Promi
 
 const feedPage = (page: Page) => page.getByRole('region', { name: 'RSS page' });
 const newsList = (page: Page) => page.getByRole('list', { name: 'News' });
-const headlines = (page: Page) => newsList(page).getByRole('heading', { level: 3 });
+const headlines = (page: Page) => newsList(page).getByRole('heading', { level: 2 });
 
 const NEWEST_FIRST = [
   'City council approves the winter budget',

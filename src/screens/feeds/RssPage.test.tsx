@@ -21,7 +21,11 @@ afterEach(() => {
 });
 
 const page = () => screen.getByRole('region', { name: 'RSS page' });
-const headlines = () => within(page()).queryAllByRole('heading', { level: 3 }).map((heading) => heading.textContent);
+/** The items' headings, none while no list shows. */
+const headlines = () => {
+  const list = within(page()).queryByRole('list', { name: 'News' });
+  return list === null ? [] : within(list).queryAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
+};
 
 describe('the body follows the feed state', () => {
   it('shows progress during the first load, then the items newest first', async () => {

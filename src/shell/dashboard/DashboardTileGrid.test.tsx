@@ -50,8 +50,8 @@ describe('DashboardTileGrid', () => {
     count(observer.takeRecords());
     observer.disconnect();
 
-    const names = within(screen.getByRole('list')).getAllByRole('button').map((tile) => tile.getAttribute('aria-label'));
-    expect(names).toEqual(tiles.map((tile) => tile.title));
+    const names = within(screen.getByRole('list')).getAllByRole('button').map((tile) => tile.textContent);
+    expect(names).toEqual(tiles.map((tile) => [tile.title, tile.subtitle].filter(Boolean).join(' ')));
     expect(appended).toBe(tiles.length - first);
   });
 });

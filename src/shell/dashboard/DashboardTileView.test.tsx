@@ -27,10 +27,10 @@ const feed = rssScreen('/rss_1_a', { title: 'Harbour News' });
 afterEach(() => resetServices());
 
 describe('DashboardTileView', () => {
-  it('is one button named by the title over the whole card, with the text block at its bottom', async () => {
+  it('is one button named by the title and subtitle over the whole card, with the text block at its bottom', async () => {
     const onTap = vi.fn();
     renderPage(() => <DashboardTileView tile={{ ...look, title: 'Harbour News', subtitle: 'Лука' }} onTap={onTap} />);
-    const button = screen.getByRole('button', { name: 'Harbour News' });
+    const button = screen.getByRole('button', { name: 'Harbour News Лука' });
     const card = button.parentElement!;
     expect(card).toHaveStyle({ position: 'absolute', inset: '3px 4px 5px 2px', overflow: 'hidden' });
     expect(button).toHaveStyle({ height: '100%', justifyContent: 'flex-end' });

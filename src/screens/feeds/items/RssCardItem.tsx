@@ -25,7 +25,7 @@ export function RssCardItem({ config, item, items }: RssItemViewProps) {
         <ItemTapArea label={item.title} onTap={onTap} />
         <Box sx={{ flex: 1, minHeight: 0, pt: '15px', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'stretch' }}>
           {item.title !== undefined ? (
-            <Box component="h3" sx={{ ...korvani.textTheme.titleLarge, color: argbToCss(text), m: 0, mx: '15px', mb: '17px', textAlign: 'start', ...clampLines(3) }}>
+            <Box component="h2" sx={{ ...korvani.textTheme.titleLarge, color: argbToCss(text), m: 0, mx: '15px', mb: '17px', textAlign: 'start', ...clampLines(3) }}>
               <OutlinedText text={item.title} />
             </Box>
           ) : null}

@@ -24,7 +24,7 @@ export function RssGridItem({ config, item, items }: RssItemViewProps) {
         <ItemTapArea label={item.title} onTap={onTap} />
         <Box sx={{ flex: 1, minHeight: 0, p: '13px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
           {item.title !== undefined ? (
-            <Box component="h3" sx={{ ...korvani.textTheme.titleMedium, color, m: 0, flex: 4, minHeight: 0, overflow: 'hidden' }}>
+            <Box component="h2" sx={{ ...korvani.textTheme.titleMedium, color, m: 0, flex: 4, minHeight: 0, overflow: 'hidden' }}>
               {item.title}
             </Box>
           ) : null}

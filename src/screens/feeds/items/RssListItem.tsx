@@ -25,7 +25,7 @@ export function RssListItem({ config, item, items }: RssItemViewProps) {
     <>
       <Box sx={{ height: '6px', flexShrink: 0 }} />
       {item.title !== undefined ? (
-        <Box component="h3" sx={{ ...korvani.textTheme.titleMedium, color, m: 0, flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <Box component="h2" sx={{ ...korvani.textTheme.titleMedium, color, m: 0, flex: 1, minHeight: 0, overflow: 'hidden' }}>
           <OutlinedText text={item.title} />
         </Box>
       ) : null}

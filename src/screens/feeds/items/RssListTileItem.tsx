@@ -35,7 +35,7 @@ export function RssListTileItem({ config, item, items }: RssItemViewProps) {
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, py: '8px' }}>
         {item.title !== undefined ? (
-          <Box component="h3" sx={{ ...korvani.textTheme.titleMedium, m: 0, p: '2px', ...clampLines(2), textOverflow: 'ellipsis' }}>
+          <Box component="h2" sx={{ ...korvani.textTheme.titleMedium, m: 0, p: '2px', ...clampLines(2), textOverflow: 'ellipsis' }}>
             {item.title}
           </Box>
         ) : null}
