@@ -57,11 +57,13 @@ export function DashboardTileView({ tile, onTap }: DashboardTileViewProps) {
         <LazyCover image={tile.image} />
         <span style={{ ...TEXT_BLOCK, position: 'relative', backgroundColor: argbToCss(tile.textBlockColor) }}>
           <span style={{ ...textStyleToCss(tile.titleStyle), lineHeight: 'normal' }}>{tile.title}</span>
-          {/* The tile is named by all it shows, title and subtitle as separate words: a spoken command reads both. */}
-          {' '}
           <span style={{ display: 'block', height: 2.5, flex: 'none' }} />
           {tile.subtitle !== undefined && (
-            <span style={{ ...textStyleToCss(tile.subtitleStyle), lineHeight: 'normal' }}>{tile.subtitle}</span>
+            <>
+              {/* The tile is named by all it shows, title and subtitle as separate words: a spoken command reads both. */}
+              {' '}
+              <span style={{ ...textStyleToCss(tile.subtitleStyle), lineHeight: 'normal' }}>{tile.subtitle}</span>
+            </>
           )}
         </span>
       </CardActionArea>
