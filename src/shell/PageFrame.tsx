@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { toMuiTheme } from '../config/muiTheme';
 import type { ThemeData } from '../config/themeModel';
 import { imageBoxDecoration } from './imageBoxDecoration';
+import { ROUTE_FOCUS_ATTRIBUTE } from '../platform/navigator/NavigatorView';
 
 export interface PageFrameProps {
   readonly theme: ThemeData;
@@ -17,6 +18,9 @@ export function PageFrame({ theme, label, children }: PageFrameProps) {
     <ThemeProvider theme={toMuiTheme(theme)}>
       <section
         aria-label={label}
+        // Where the focus goes when the page comes to the top.
+        {...{ [ROUTE_FOCUS_ATTRIBUTE]: '' }}
+        tabIndex={-1}
         style={{
           ...imageBoxDecoration(undefined, theme.pageBackground),
           position: 'relative',
@@ -24,6 +28,7 @@ export function PageFrame({ theme, label, children }: PageFrameProps) {
           display: 'flex',
           flexDirection: 'column',
           overflow: 'hidden',
+          outline: 'none',
         }}
       >
         {children}

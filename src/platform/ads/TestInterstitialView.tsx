@@ -1,5 +1,6 @@
 // The test interstitial: full screen over the app, marked as a test ad, closable after a short countdown.
 import { useEffect, useRef, useState } from 'react';
+import { keepTabInside } from '../overlay/focusScope';
 import { useOverlayBack } from '../overlay/overlayLayers';
 
 export const TEST_AD_FIRST_FRAME_MARK = 'korvani:test-ad-first-frame';
@@ -47,6 +48,9 @@ export function TestInterstitialView({ countdownSeconds, onShown, onClose }: Tes
       aria-modal="true"
       aria-label="Test ad"
       tabIndex={-1}
+      onKeyDown={(event) => {
+        if (dialogRef.current !== null) keepTabInside(event, dialogRef.current);
+      }}
       style={{
         position: 'fixed',
         inset: 0,

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
+import { OverlayLayers } from '../overlay/overlayLayers';
 import { createNavigator } from './navigator';
-import { NavigatorView, useBackGuard, useNavigator, useRoute } from './NavigatorView';
+import { NavigatorView, ROUTE_FOCUS_ATTRIBUTE, useBackGuard, useNavigator, useRoute } from './NavigatorView';
 import type { RouteBuilder, StackNavigator } from './types';
 
 function Counter({ label }: { label: string }) {
@@ -36,8 +37,9 @@ function GuardToggle() {
   );
 }
 
-function renderNavigator(routes: Record<string, RouteBuilder> = {}) {
+function renderNavigator(routes: Record<string, RouteBuilder> = {}, overlays?: OverlayLayers) {
   const navigator = createNavigator({
+    overlays,
     routes: new Map<string, RouteBuilder>([
       ['/home', () => <Counter label="home" />],
       ['/a', () => <Counter label="page a" />],
@@ -144,6 +146,72 @@ describe('NavigatorView dialogs', () => {
 
     expect(navigator.routes).toHaveLength(3);
     expect(screen.getByText('second')).toBeVisible();
+  });
+});
+
+describe('NavigatorView focus', () => {
+  function ChoiceDialog() {
+    return (
+      <div role="dialog" aria-label="Choose">
+        <AnswerButton answer="yes" />
+        <AnswerButton answer="no" />
+      </div>
+    );
+  }
+
+  const framed = (label: string) => () => (
+    <section aria-label={label} tabIndex={-1} {...{ [ROUTE_FOCUS_ATTRIBUTE]: '' }}>
+      <Counter label={label} />
+    </section>
+  );
+
+  it('moves into a dialog as it opens, keeps Tab inside it and goes back to the opener when it closes', async () => {
+    const user = userEvent.setup();
+    const { navigator } = renderNavigator();
+    const opener = screen.getByRole('button', { name: 'home 0' });
+    await user.click(opener);
+    const reopened = screen.getByRole('button', { name: 'home 1' });
+
+    run(navigator, (n) => n.showDialog(() => <ChoiceDialog />));
+    expect(screen.getByRole('dialog', { name: 'Choose' })).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'yes' })).toHaveFocus();
+    await user.tab();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'yes' })).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(screen.getByRole('button', { name: 'no' })).toHaveFocus();
+
+    await user.click(screen.getByRole('button', { name: 'no' }));
+    expect(reopened).toHaveFocus();
+  });
+
+  it('gives a pushed page its frame and, after its pop, the page beneath what was focused there', async () => {
+    const user = userEvent.setup();
+    const { navigator } = renderNavigator({ '/framed': framed('Framed page') });
+    await user.click(screen.getByRole('button', { name: 'home 0' }));
+
+    run(navigator, (n) => n.pushNamed('/framed'));
+    expect(screen.getByRole('region', { name: 'Framed page' })).toHaveFocus();
+    run(navigator, (n) => n.pop());
+    expect(screen.getByRole('button', { name: 'home 1' })).toHaveFocus();
+  });
+
+  it('leaves the focus to an overlay over the app, and gives the top route the focus once it is gone', () => {
+    const overlays = new OverlayLayers();
+    const { navigator } = renderNavigator({}, overlays);
+    const outside = document.body.appendChild(document.createElement('button'));
+    let close!: () => void;
+    act(() => {
+      close = overlays.add({ back: () => {} });
+    });
+    outside.focus();
+
+    run(navigator, (n) => n.showDialog(() => <ChoiceDialog />));
+    expect(outside).toHaveFocus();
+    act(() => close());
+    expect(screen.getByRole('dialog', { name: 'Choose' })).toHaveFocus();
+    outside.remove();
   });
 });
 

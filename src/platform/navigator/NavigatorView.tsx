@@ -1,7 +1,8 @@
 // The navigator in React: the view of the whole route stack, and the hooks that reach the navigator and the route.
 import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, FocusEvent, KeyboardEvent, RefObject } from 'react';
 import { developerLog } from '../log/log';
+import { keepTabInside } from '../overlay/focusScope';
 import type { BackGuard, NavigatorApi, RouteEntry, RouteInfo, StackNavigator } from './types';
 
 export const NavigatorContext = createContext<NavigatorApi | null>(null);
@@ -46,21 +47,31 @@ export interface NavigatorViewProps {
   navigator: StackNavigator;
 }
 
+/** A page's element that takes the focus when the page comes to the top (its frame). */
+export const ROUTE_FOCUS_ATTRIBUTE = 'data-route-focus';
+
 export function NavigatorView({ navigator }: NavigatorViewProps) {
   const subscribe = useCallback((listener: () => void) => navigator.subscribe(listener), [navigator]);
   const entries = useSyncExternalStore(subscribe, () => navigator.entries);
+  const overlaid = useSyncExternalStore(subscribe, () => navigator.overlaid);
   const topPage = entries.findLastIndex((entry) => entry.route.kind === 'page');
   return (
     <NavigatorContext value={navigator}>
-      {entries.map((entry, index) => (
-        <RouteHost
-          key={entry.route.id}
-          entry={entry}
-          navigator={navigator}
-          shown={index >= topPage}
-          active={index === entries.length - 1}
-        />
-      ))}
+      {entries.map((entry, index) => {
+        const active = index === entries.length - 1;
+        return (
+          <RouteHost
+            key={entry.route.id}
+            entry={entry}
+            navigator={navigator}
+            shown={index >= topPage}
+            active={active}
+            focused={active && !overlaid}
+            // The routes the app opens on leave the focus where the browser put it; every later one takes it.
+            focusOnMount={!entry.opensApp}
+          />
+        );
+      })}
     </NavigatorContext>
   );
 }
@@ -72,6 +83,46 @@ interface RouteHostProps {
   shown: boolean;
   /** Only the top route takes input and is seen by assistive technology. */
   active: boolean;
+  /** The top route with nothing over the app: it holds the focus. */
+  focused: boolean;
+  focusOnMount: boolean;
+}
+
+function canTakeFocus(el: HTMLElement, root: HTMLElement): boolean {
+  return el.isConnected && root.contains(el) && el.closest('[inert]') === null && (el.checkVisibility?.() ?? true);
+}
+
+/**
+ * A route that comes to the top takes the focus: back to where it was in the route (the control that
+ * opened a dialog), else its frame or dialog, so that it never falls to the body behind the barrier.
+ */
+function useRouteFocus(root: RefObject<HTMLElement | null>, focused: boolean, focusOnMount: boolean) {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const mounted = useRef(false);
+  useEffect(() => {
+    const first = !mounted.current;
+    mounted.current = true;
+    const el = root.current;
+    if (!focused || el === null || (first && !focusOnMount)) return;
+    if (document.activeElement !== null && el.contains(document.activeElement)) return;
+    const last = lastFocused.current;
+    if (last !== null && canTakeFocus(last, el)) {
+      last.focus({ preventScroll: true });
+      return;
+    }
+    const target =
+      el.querySelector<HTMLElement>(`[${ROUTE_FOCUS_ATTRIBUTE}]`) ??
+      el.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]') ??
+      el.querySelector<HTMLElement>('[data-nav-content]');
+    if (target === null) return;
+    // A dialog's surface is focusable for this alone; it is not a stop of Tab.
+    if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+    target.focus({ preventScroll: true });
+  }, [root, focused, focusOnMount]);
+  const onFocus = useCallback((event: FocusEvent<HTMLElement>) => {
+    lastFocused.current = event.target;
+  }, []);
+  return onFocus;
 }
 
 // Pages stay out of the layout so that each page sizes itself as if it were alone.
@@ -84,14 +135,17 @@ const BARRIER: CSSProperties = { position: 'absolute', inset: 0, backgroundColor
 const MODAL_CONTENT: CSSProperties = { position: 'relative' };
 
 // Memoised so that a push or pop does not build the routes beneath again.
-const RouteHost = memo(function RouteHost({ entry, navigator, shown, active }: RouteHostProps) {
+const RouteHost = memo(function RouteHost({ entry, navigator, shown, active, focused, focusOnMount }: RouteHostProps) {
   const { route } = entry;
+  const root = useRef<HTMLDivElement>(null);
+  const modalContent = useRef<HTMLDivElement>(null);
+  const onFocus = useRouteFocus(root, focused, focusOnMount);
   const content = <RouteContext value={route}>{entry.build(route)}</RouteContext>;
   const hidden = active ? undefined : true;
 
   if (route.kind === 'page') {
     return (
-      <div style={shown ? SHOWN_PAGE : HIDDEN_PAGE} inert={!active} aria-hidden={hidden}>
+      <div ref={root} style={shown ? SHOWN_PAGE : HIDDEN_PAGE} inert={!active} aria-hidden={hidden} onFocus={onFocus}>
         {content}
       </div>
     );
@@ -105,10 +159,23 @@ const RouteHost = memo(function RouteHost({ entry, navigator, shown, active }: R
     });
   };
 
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (modalContent.current !== null) keepTabInside(event, modalContent.current);
+  };
+
   return (
-    <div style={route.kind === 'dialog' ? DIALOG_LAYER : MODAL_LAYER} inert={!active} aria-hidden={hidden}>
+    <div
+      ref={root}
+      style={route.kind === 'dialog' ? DIALOG_LAYER : MODAL_LAYER}
+      inert={!active}
+      aria-hidden={hidden}
+      onFocus={onFocus}
+      onKeyDown={onKeyDown}
+    >
       <div data-nav-barrier="" style={BARRIER} onClick={dismiss} />
-      <div style={MODAL_CONTENT}>{content}</div>
+      <div ref={modalContent} data-nav-content="" style={MODAL_CONTENT}>
+        {content}
+      </div>
     </div>
   );
 });

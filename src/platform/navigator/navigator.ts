@@ -34,6 +34,7 @@ class RouteStackNavigator implements StackNavigator {
   #routes: readonly RouteInfo[] = [];
   #nextId = 1;
   #started = false;
+  #starting = false;
   #unsubscribeOverlays: (() => void) | undefined;
 
   constructor(options: NavigatorOptions) {
@@ -60,9 +61,11 @@ class RouteStackNavigator implements StackNavigator {
     if (this.#started) return;
     this.#started = true;
     this.#history?.claimStartEntry();
+    this.#starting = true;
     void this.pushNamed(this.#options.initialRoute);
     const path = this.#options.startPath;
     if (path !== undefined && path !== '/') void this.pushNamed(path);
+    this.#starting = false;
   }
 
   dispose(): void {
@@ -98,7 +101,15 @@ class RouteStackNavigator implements StackNavigator {
     const done = new Promise<T | undefined>((resolve) => {
       settle = (result) => resolve(result as T | undefined);
     });
-    this.#stack.push({ route, build: spec.build, barrierDismissible: spec.barrierDismissible ?? true, url, guards: [], settle });
+    this.#stack.push({
+      route,
+      build: spec.build,
+      barrierDismissible: spec.barrierDismissible ?? true,
+      opensApp: this.#starting,
+      url,
+      guards: [],
+      settle,
+    });
     this.#changed();
     this.#history?.follow(true);
     this.#tell((observer) => observer.didPush?.(route, beneath?.route));

@@ -61,6 +61,8 @@ export interface RouteEntry {
   readonly route: RouteInfo;
   readonly build: RouteBuilder;
   readonly barrierDismissible: boolean;
+  /** Pushed by `start`: a route the app opens on. */
+  readonly opensApp: boolean;
 }
 
 export interface StackNavigator extends NavigatorApi {

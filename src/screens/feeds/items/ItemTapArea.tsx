@@ -8,7 +8,7 @@ export interface ItemTapAreaProps {
 
 /** Controls inside the view that must stay tappable on their own sit above it (`ABOVE_TAP_AREA`). */
 export function ItemTapArea({ label, onTap }: ItemTapAreaProps) {
-  return <ButtonBase aria-label={label} onClick={onTap} sx={{ position: 'absolute', inset: 0, zIndex: 1 }} />;
+  return <ButtonBase aria-label={label} onClick={onTap} data-focus-ring="inset" sx={{ position: 'absolute', inset: 0, zIndex: 1 }} />;
 }
 
 export const ABOVE_TAP_AREA = { position: 'relative', zIndex: 2 } as const;
