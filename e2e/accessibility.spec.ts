@@ -177,3 +177,38 @@ test.describe('a modal view takes the focus, keeps Tab inside and gives the focu
     await expect.poll(() => focusIsIn(page.getByRole('region', { name: 'RSS page' }))).toBe(true);
   });
 });
+
+test('a control shows a ring of at least 2 px for keyboard focus and none after a tap', async ({ page }) => {
+  await serveOffline(page);
+  await page.goto('/');
+  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+  const about = dashboard.getByRole('button', { name: 'About', exact: true });
+  const tile = dashboard.getByRole('button', { name: /^Selvanski Glasnik/ });
+  await expect(tile).toBeVisible();
+  // The width of the ring around the focused control: its outline, or for a tile the layer inside the card that it clips to.
+  const ring = (control: Locator) =>
+    control.evaluate((el) => {
+      if (el !== document.activeElement) return -1;
+      const layer = el.querySelector<HTMLElement>(':scope > .MuiCardActionArea-focusHighlight');
+      const style = getComputedStyle(el);
+      const outline = style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth);
+      const inner = layer === null ? undefined : getComputedStyle(layer);
+      const border = inner === undefined || inner.borderTopStyle === 'none' || inner.opacity !== '1' ? 0 : parseFloat(inner.borderTopWidth);
+      return Math.max(outline, border);
+    });
+
+  // A tap opens the screen; back there, the control has the focus again, without a ring.
+  for (const control of [tile, about]) {
+    await control.tap();
+    await expect(dashboard).toBeHidden();
+    await page.goBack();
+    await expect(control).toBeFocused();
+    expect(await ring(control)).toBe(0);
+  }
+  for (const control of [tile, about]) {
+    await control.focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect(await ring(control)).toBeGreaterThanOrEqual(2);
+  }
+});
