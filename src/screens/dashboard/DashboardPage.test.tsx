@@ -75,7 +75,7 @@ describe('the dashboard frame', () => {
     expect(within(page()).getByRole('heading', { name: 'Korvani' })).toBeVisible();
     expect(toolbarButtons()).toEqual(['Open navigation menu', 'Search', 'Share', 'About']);
     const tiles = within(page().querySelector('ul')!).getAllByRole('button');
-    expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual(['Harbour News', 'Update App', 'Mountain Weather']);
+    expect(tiles.map((tile) => tile.textContent)).toEqual(['Harbour News', 'Update App', 'Mountain Weather']);
   });
 
   it('with a fourth action keeps Search and that action as buttons and moves Share and About into the menu', async () => {
