@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pagesList } from '../src/config/korvani/configuration';
 import { expect, test } from './support/appTest';
 
 const DASHBOARD = '/dashboard_1645550755_7a715f9213';
@@ -41,7 +42,7 @@ test('a route key in the address opens that screen, and the browser back returns
 test('tapping a screen navigates through the service and the app bar back returns', async ({ page }) => {
   await page.goto('/');
   const first = firstTile(page);
-  const title = (await first.getAttribute('aria-label'))!;
+  const title = pagesList().find((entry) => entry.screen.route === FIRST_FEED)!.screen.title;
   await first.click();
   const feed = page.getByRole('region', { name: 'RSS page' });
   await expect(feed.getByRole('heading', { name: title })).toBeVisible();
