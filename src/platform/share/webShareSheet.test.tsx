@@ -30,6 +30,9 @@ describe('WebShareSheet with the Web Share API', () => {
 });
 
 describe('the share dialog, where the browser has no share sheet', () => {
+  // The dialog's code is fetched on its first use, which takes a while on a busy machine.
+  const loaded = { timeout: 5000 };
+
   afterEach(() => {
     document.body.replaceChildren();
   });
@@ -40,7 +43,7 @@ describe('the share dialog, where the browser has no share sheet', () => {
     let done = false;
     const shared = new WebShareSheet({ clipboard }).share(content).then(() => (done = true));
 
-    const dialog = await screen.findByRole('dialog', { name: 'Shared link' });
+    const dialog = await screen.findByRole('dialog', { name: 'Shared link' }, loaded);
     expect(dialog).toHaveTextContent('https://news.example/item');
     await user.click(screen.getByRole('button', { name: 'Copy link' }));
     expect(clipboard.writeText).toHaveBeenCalledWith('https://news.example/item');
@@ -56,7 +59,7 @@ describe('the share dialog, where the browser has no share sheet', () => {
     const user = userEvent.setup();
     const clipboard = { writeText: vi.fn(async () => Promise.reject(new DOMException('Denied', 'NotAllowedError'))) };
     void new WebShareSheet({ clipboard }).share(content);
-    await user.click(await screen.findByRole('button', { name: 'Copy link' }));
+    await user.click(await screen.findByRole('button', { name: 'Copy link' }, loaded));
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Could not copy the link'));
     expect(screen.getByRole('status')).not.toHaveTextContent('Link copied');
   });
