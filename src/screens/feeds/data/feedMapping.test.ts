@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { XMLParser } from 'fast-xml-parser';
 import { MAX_FEED_DOCUMENT_LENGTH } from './feedXml';
 import { RssParseError, htmlToPlainText, parseAtomItems, parseRssItems } from './feedMapping';
 import type { RssItemFields } from './rssItem';
@@ -210,6 +211,19 @@ describe('parseRssItems', () => {
   ])('throws "Rss parse Error" for %s', (_name, text) => {
     expect(() => parseRssItems(text)).toThrow(RssParseError);
     expect(() => parseRssItems(text)).toThrow('Rss parse Error');
+  });
+
+  it.each([
+    ['an Atom feed', fixture('harbour-notes.atom.xml')],
+    ['an HTML error page', fixture('not-found.html')],
+  ])('gives up on %s without parsing it', (_name, text) => {
+    const parse = vi.spyOn(XMLParser.prototype, 'parse');
+    try {
+      expect(() => parseRssItems(text)).toThrow(RssParseError);
+      expect(parse).not.toHaveBeenCalled();
+    } finally {
+      parse.mockRestore();
+    }
   });
 
   it('gives the items before an item whose XML is broken', () => {

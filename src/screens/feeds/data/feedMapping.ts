@@ -2,7 +2,7 @@
 import { decodeHTML } from 'entities';
 import { descriptionPicture } from './descriptionPicture';
 import { parseIso8601DateTime, parseRfc822Date } from './feedDates';
-import { FeedXmlReader, attributeOf, childElements, childText, firstChild, withChildElements } from './feedXml';
+import { FeedXmlReader, attributeOf, childElements, childText, firstChild, rootElementName, withChildElements } from './feedXml';
 import type { XmlElement } from './feedXml';
 import { documentBodyText, documentRootText } from './htmlDocumentText';
 import { firstImageSource } from './htmlScan';
@@ -36,6 +36,9 @@ let rssReader: FeedXmlReader | undefined;
 let atomReader: FeedXmlReader | undefined;
 
 function rssChannel(text: string): XmlElement {
+  // An Atom document, say, gives up here rather than after a parse of the whole document.
+  const rootName = rootElementName(text);
+  if (rootName !== undefined && rootName !== 'rss') throw new Error('Not an RSS document');
   rssReader ??= new FeedXmlReader(['rss.channel.item']);
   const root = rssReader.read(text);
   const channel = root.name === 'rss' ? firstChild(root, 'channel') : undefined;

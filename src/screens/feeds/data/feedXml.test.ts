@@ -6,6 +6,7 @@ import {
   firstChild,
   innerXmlText,
   readChildElements,
+  rootElementName,
   withChildElements,
 } from './feedXml';
 import type { XmlElement } from './feedXml';
@@ -164,5 +165,28 @@ describe('FeedXmlReader', () => {
   it('refuses a document over the size limit before parsing it', () => {
     const huge = `<rss><channel><title>${'x'.repeat(MAX_FEED_DOCUMENT_LENGTH)}</title></channel></rss>`;
     expect(() => reader.read(huge)).toThrow('The document is too large');
+  });
+});
+
+describe('rootElementName', () => {
+  it.each<[string, string, string | undefined]>([
+    ['a bare root', '<rss version="2.0"><channel/></rss>', 'rss'],
+    ['a byte-order mark, a declaration and white space first', '\uFEFF\n<?xml version="1.0"?>\n\t<feed xmlns="http://www.w3.org/2005/Atom">', 'feed'],
+    ['comments and processing instructions first', '<?xml version="1.0"?><!-- <rss> --><?xml-stylesheet href="s.xsl"?><feed>', 'feed'],
+    [
+      'a document type whose subset holds markup and literals',
+      '<?xml version="1.0"?><!DOCTYPE rss [<!ENTITY a "<feed>"><!-- ] > --><?pi >?>]><!-- after --><rss>',
+      'rss',
+    ],
+    ['a prefixed name', '<atom:feed xmlns:atom="http://www.w3.org/2005/Atom">', 'atom:feed'],
+    ['a self-closing root', '<feed/>', 'feed'],
+    // Whatever a look at the start cannot tell is left to the reader.
+    ['text before the root', 'x<rss>', undefined],
+    ['a CDATA section before the root', '<![CDATA[x]]><rss>', undefined],
+    ['an unclosed comment', '<!-- <rss>', undefined],
+    ['a name that never ends', '<rss', undefined],
+    ['an empty text', '', undefined],
+  ])('reads %s', (_name, text, name) => {
+    expect(rootElementName(text)).toBe(name);
   });
 });

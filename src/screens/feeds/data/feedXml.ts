@@ -61,18 +61,44 @@ function documentTypeEnd(xml: string, at: number): number {
   }
 }
 
+/** Where the prolog's next markup other than a declaration, processing instruction or comment starts. */
+function pastPrologMarkup(xml: string, from: number): number {
+  let at = from;
+  for (;;) {
+    while (isXmlSpace(xml.charCodeAt(at))) at++;
+    if (xml.startsWith('<?', at)) at = endOf(xml, at + 2, '?>');
+    else if (xml.startsWith('<!--', at)) at = endOf(xml, at + 4, '-->');
+    else return at;
+  }
+}
+
 /**
  * The document without its document type declaration. Its entities are never expanded, and the parser's own
  * reading of it refuses well-formed declarations such as parameter entities.
  */
 function withoutDocumentType(xml: string): string {
-  let at = 0;
-  for (;;) {
-    while (isXmlSpace(xml.charCodeAt(at))) at++;
-    if (xml.startsWith('<?', at)) at = endOf(xml, at + 2, '?>');
-    else if (xml.startsWith('<!--', at)) at = endOf(xml, at + 4, '-->');
-    else if (xml.startsWith('<!DOCTYPE', at)) return xml.slice(0, at) + xml.slice(documentTypeEnd(xml, at));
-    else return xml;
+  const at = pastPrologMarkup(xml, 0);
+  return xml.startsWith('<!DOCTYPE', at) ? xml.slice(0, at) + xml.slice(documentTypeEnd(xml, at)) : xml;
+}
+
+const LEADING_BOM_OR_SPACE = /^[\uFEFF \t\r\n]+/;
+const NAME_START = /^[A-Za-z_:\u00C0-\uFFFF]/;
+
+/**
+ * The name of the root element, read past the prolog, comments and the document type without parsing the
+ * rest; undefined when a look at the start cannot tell (the reader then decides).
+ */
+export function rootElementName(text: string): string | undefined {
+  try {
+    const xml = text.replace(LEADING_BOM_OR_SPACE, '');
+    let at = pastPrologMarkup(xml, 0);
+    if (xml.startsWith('<!DOCTYPE', at)) at = pastPrologMarkup(xml, documentTypeEnd(xml, at));
+    if (xml[at] !== '<' || !NAME_START.test(xml.slice(at + 1, at + 2))) return undefined;
+    let end = at + 1;
+    while (end < xml.length && !isNameEnd(xml.charCodeAt(end))) end++;
+    return end < xml.length ? xml.slice(at + 1, end) : undefined;
+  } catch {
+    return undefined;
   }
 }
 
@@ -104,7 +130,7 @@ export class FeedXmlReader {
   /** The root element; a byte-order mark or white space before the declaration is skipped. Throws when there is none. */
   read(text: string): XmlElement {
     if (text.length > MAX_FEED_DOCUMENT_LENGTH) throw new Error('The document is too large');
-    const body = text.replace(/^[\uFEFF \t\r\n]+/, '');
+    const body = text.replace(LEADING_BOM_OR_SPACE, '');
     if (!body.startsWith('<')) throw new Error('Not an XML document');
     const root = toChildren(this.#parser.parse(withoutDocumentType(body)) as OrderedNode[]).find((child) => typeof child !== 'string');
     if (root === undefined) throw new Error('The document has no root element');
