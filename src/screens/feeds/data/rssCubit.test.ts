@@ -213,20 +213,30 @@ describe('RssCubit', () => {
   });
 
   describe('palette colours', () => {
-    it('remembers a colour for an item and answers it for an equal item', () => {
+    const PICTURE = 'https://img.example/1.jpg';
+    const PICTURED = new RssItem({ title: 'new', imageUrl: PICTURE, pubDate: at(3) });
+
+    it('remembers a colour for a picture and answers it for every item with that picture', () => {
       const cubit = new RssCubit(scriptedRepository().repository);
-      cubit.rememberColor(NEW, 0xff203040);
-      expect(cubit.cachedColorFor(new RssItem({ title: 'new', pubDate: at(3) }))).toBe(0xff203040);
-      expect(cubit.cachedColorFor(new RssItem({ title: 'new', pubDate: at(4) }))).toBeUndefined();
+      cubit.rememberColor(PICTURED, 0xff203040);
+      expect(cubit.cachedColorFor(new RssItem({ title: 'new', imageUrl: PICTURE, pubDate: at(3) }))).toBe(0xff203040);
+      expect(cubit.cachedColorFor(new RssItem({ title: 'other', imageUrl: PICTURE }))).toBe(0xff203040);
+      expect(cubit.cachedColorFor(new RssItem({ title: 'new', imageUrl: 'https://img.example/2.jpg', pubDate: at(3) }))).toBeUndefined();
     });
 
     it('does not remember an absent colour, nor forget a remembered one for it', () => {
       const cubit = new RssCubit(scriptedRepository().repository);
-      cubit.rememberColor(OLD, undefined);
-      expect(cubit.cachedColorFor(OLD)).toBeUndefined();
-      cubit.rememberColor(OLD, 0xff000000);
-      cubit.rememberColor(OLD, undefined);
-      expect(cubit.cachedColorFor(OLD)).toBe(0xff000000);
+      cubit.rememberColor(PICTURED, undefined);
+      expect(cubit.cachedColorFor(PICTURED)).toBeUndefined();
+      cubit.rememberColor(PICTURED, 0xff000000);
+      cubit.rememberColor(PICTURED, undefined);
+      expect(cubit.cachedColorFor(PICTURED)).toBe(0xff000000);
+    });
+
+    it('keeps no colour for an item without picture', () => {
+      const cubit = new RssCubit(scriptedRepository().repository);
+      cubit.rememberColor(NEW, 0xff203040);
+      expect(cubit.cachedColorFor(new RssItem({ title: 'new', pubDate: at(3) }))).toBeUndefined();
     });
   });
 });

@@ -30,7 +30,10 @@ function errorTexts(error: unknown): [string, string] {
 
 export class RssCubit extends Cubit<RssState> {
   #items: readonly RssItem[] = [];
-  /** Palette colours (ARGB) by item value. */
+  /**
+   * Palette colours (ARGB) by picture address: the colour comes from the picture alone, and the address is far
+   * smaller than a copy of the item's values.
+   */
   readonly #itemColors = new Map<string, number>();
 
   constructor(readonly repository: Pick<RssRepository, 'fetchItems'>) {
@@ -77,13 +80,13 @@ export class RssCubit extends Cubit<RssState> {
     this.#items = [...list].sort(compareNewestFirst);
   }
 
-  /** The palette colour remembered for an item equal to `item`. */
+  /** The palette colour remembered for an item with the picture of `item`. */
   cachedColorFor(item: RssItem): number | undefined {
-    return this.#itemColors.get(item.valueKey);
+    return item.imageUrl === undefined ? undefined : this.#itemColors.get(item.imageUrl);
   }
 
-  /** Remembers the palette colour of `item`; an absent colour is not remembered. */
+  /** Remembers the palette colour of `item`'s picture; an absent colour, or an item without picture, is not remembered. */
   rememberColor(item: RssItem, color: number | undefined): void {
-    if (color !== undefined) this.#itemColors.set(item.valueKey, color);
+    if (color !== undefined && item.imageUrl !== undefined) this.#itemColors.set(item.imageUrl, color);
   }
 }

@@ -18,7 +18,6 @@ describe('RssItem', () => {
     const b = new RssItem({ ...full, pubDate: new Date(date.getTime()) });
     expect(a.equals(b)).toBe(true);
     expect(valueEquals([a], [b])).toBe(true);
-    expect(a.valueKey).toBe(b.valueKey);
   });
 
   it.each(Object.keys(full) as (keyof typeof full)[])('differs when %s differs or is absent', (field) => {
@@ -27,12 +26,10 @@ describe('RssItem', () => {
     const absent = new RssItem({ ...full, [field]: undefined });
     expect(a.equals(changed)).toBe(false);
     expect(a.equals(absent)).toBe(false);
-    expect(new Set([a.valueKey, changed.valueKey, absent.valueKey]).size).toBe(3);
   });
 
   it('tells an absent text from an empty one', () => {
     expect(new RssItem({ title: '' }).equals(new RssItem({}))).toBe(false);
-    expect(new RssItem({ title: '' }).valueKey).not.toBe(new RssItem({}).valueKey);
   });
 
   it('cannot be changed through the date it hands out', () => {

@@ -23,7 +23,6 @@ export class RssItem extends ValueRecord implements RssItemFields {
   /** The publication time; a new Date on every read, so that no holder can change the item's. */
   declare readonly pubDate?: Date;
   readonly #pubTime: number | undefined;
-  #valueKey: string | undefined;
 
   constructor(fields: RssItemFields = {}) {
     super();
@@ -44,11 +43,5 @@ export class RssItem extends ValueRecord implements RssItemFields {
 
   props(): readonly unknown[] {
     return [this.content, this.link, this.title, this.description, this.imageUrl, this.#pubTime];
-  }
-
-  /** Equal for equal items and different otherwise: the key to keep items by value in a Map or Set. */
-  get valueKey(): string {
-    // undefined and "" must differ, so absent values become null.
-    return (this.#valueKey ??= JSON.stringify(this.props().map((value) => value ?? null)));
   }
 }
