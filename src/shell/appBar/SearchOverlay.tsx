@@ -1,7 +1,7 @@
 // The white search bar laid over an app bar while its search is open; the back gesture closes it first.
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { argbToCss, schemeRole } from '../../config/themeModel';
 import { useBlocState } from '../../platform/bloc/react';
 import { useBackGuard, useHistoryHold } from '../../platform/navigator/NavigatorView';
@@ -31,8 +31,12 @@ export function SearchOverlay({ onSubmit, height }: SearchOverlayProps) {
 
   const open = !(state instanceof SearchClosed);
   const views = useSearchViews(open);
+  // The field comes with the first opening, though its code may be here before: a field laid out beneath the
+  // bar would fetch its font faces for nothing.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   // A field that arrives after the search opened takes the focus the opening asked for.
-  const fieldShown = views !== undefined;
+  const fieldShown = views !== undefined && opened;
   useEffect(() => {
     if (fieldShown && !(bloc.state instanceof SearchClosed)) bloc.state.focusNode.requestFocus();
   }, [fieldShown, bloc]);
@@ -49,7 +53,7 @@ export function SearchOverlay({ onSubmit, height }: SearchOverlayProps) {
           borderBottom: `0.3px solid ${line}`,
         }}
       >
-        {views && <views.SearchField onSubmit={onSubmit} />}
+        {views && opened && <views.SearchField onSubmit={onSubmit} />}
       </Box>
     </SearchReveal>
   );

@@ -120,11 +120,14 @@ describe('the search bar', () => {
     expect(routeNames(navigator)).toEqual(['/start']);
   });
 
-  it('keeps the closed bar out of reach and the open one in reach', async () => {
+  it('draws no field before the first opening, and keeps the closed bar out of reach and the open one in reach', async () => {
     const user = userEvent.setup();
     renderAppBar([SearchAction]);
-    expect(searchField().closest('[inert]')).not.toBeNull();
+    // The field's code is loaded already (see loadLazyShellParts); the field waits for the search to open.
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Search' }));
     await waitFor(() => expect(searchField().closest('[inert]')).toBeNull());
+    await user.click(screen.getByRole('button', { name: 'Close search' }));
+    await waitFor(() => expect(searchField().closest('[inert]')).not.toBeNull());
   });
 });

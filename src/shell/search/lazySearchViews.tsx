@@ -31,8 +31,13 @@ export function useSearchViews(needed: boolean): SearchViews | undefined {
   return views;
 }
 
-/** A page's results layer: nothing until the search's code is there, which results are shown with. */
+/**
+ * A page's results layer: nothing until the search's code is there and the layer has first been shown; a panel
+ * laid out beneath the page would fetch its font faces for nothing.
+ */
 export function LazyResultsPanel({ shown, panel }: { shown: boolean; panel: (views: SearchViews) => ReactNode }) {
   const views = useSearchViews(shown);
-  return views === undefined ? null : panel(views);
+  const [everShown, setEverShown] = useState(shown);
+  if (shown && !everShown) setEverShown(true);
+  return views === undefined || !everShown ? null : panel(views);
 }
