@@ -118,3 +118,17 @@ test.describe('the launch screen', () => {
     });
   });
 });
+
+test('the start screen fetches only the font faces it draws, with the search code loaded beneath it', async ({ page }) => {
+  const faces: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') faces.push(request.url().replace(/^.*\/([a-z-]+\d+-normal)-[^/]*$/, '$1'));
+  });
+  const searchCode = page.waitForResponse(/\/assets\/searchViews-[^/]*\.js$/);
+  await page.goto('/');
+  await expect(firstTile(page)).toBeVisible();
+  await searchCode;
+  await page.waitForLoadState('networkidle');
+  // Latin titles in Lato, Cyrillic ones in Lato's bold falling back to Roboto's: nothing at another weight.
+  expect(faces.sort()).toEqual(['lato-latin-400-normal', 'lato-latin-700-normal', 'roboto-cyrillic-700-normal']);
+});
