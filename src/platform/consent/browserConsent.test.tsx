@@ -49,6 +49,18 @@ describe('BrowserConsentSdk', { timeout: 20_000 }, () => {
     expect(await nextRun.consentInformation().getConsentStatus()).toBe('obtained');
   });
 
+  it.each([
+    ['fetches the form\'s code while consent is required', undefined, 1],
+    ['leaves the form\'s code unfetched when an answer is stored', { t: 'string' as const, v: 'denied' }, 0],
+  ])('%s', async (_name, stored, loads) => {
+    const preferences = new FakePreferences(stored ? { [CONSENT_CHOICE_KEY]: stored } : {});
+    const loadDialog = vi.fn(() => Promise.resolve());
+    const sdk = new BrowserConsentSdk(preferences, { ...OPTIONS, loadDialog });
+    await update(sdk);
+    await loadForm(sdk);
+    expect(loadDialog).toHaveBeenCalledTimes(loads);
+  });
+
   it('Escape does not close the form without an answer', async () => {
     const sdk = new BrowserConsentSdk(new FakePreferences(), OPTIONS);
     await update(sdk);

@@ -93,8 +93,14 @@ export class BrowserConsentSdk implements ConsentSdk {
       queueMicrotask(() => onFailure({ errorCode: 2, message: 'Consent information has not been updated yet.' }));
       return;
     }
+    const form: ConsentForm = { show: (onDismissed) => this.#showForm(onDismissed) };
+    // With an answer stored the form will not show: its code is fetched only if it is shown after all.
+    if (this.#info.status === 'obtained') {
+      queueMicrotask(() => onLoaded(form));
+      return;
+    }
     this.#load().then(
-      () => onLoaded({ show: (onDismissed) => this.#showForm(onDismissed) }),
+      () => onLoaded(form),
       (error: unknown) => onFailure({ errorCode: 3, message: `The consent form could not be loaded: ${String(error)}` }),
     );
   }
