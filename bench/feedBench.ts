@@ -14,6 +14,12 @@ const BUDGET_MAPPING_MS = 150;
 const BUDGET_CACHE_READ_MS = 50;
 const BUDGET_MERGE_MS = 20;
 const BUDGET_HOSTILE_MS = 50;
+/** Mapping Atom as the repository does (RSS tried first), against feedsmith's Atom parser. */
+const BUDGET_ATOM_VS_FEEDSMITH = 0.5;
+const BUDGET_TINY_ATOM_MS_PER_MB = 100;
+/** Per MB, the largest document of tiny entries against a quarter of it: linear stays near 1. */
+const BUDGET_TINY_ATOM_GROWTH = 1.3;
+const TINY_ENTRIES = 200_000;
 const ITEMS = 1000;
 const RUNS = 15;
 const PAGE_ORIGIN = 'http://feed-bench.localhost';
@@ -78,6 +84,46 @@ export function generateRssDocument(itemCount = ITEMS): string {
   ].join('\n');
 }
 
+const escapeXml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/**
+ * The stories of `generateRssDocument` as an Atom feed: escaped HTML content, ".html" links and published dates,
+ * so that the two documents map to the same items but for pictures and summaries.
+ */
+export function generateAtomDocument(itemCount = ITEMS): string {
+  const rss = generateRssDocument(itemCount);
+  const entries = [...rss.matchAll(/<item>([\s\S]*?)<\/item>/g)].map(([, item]) => {
+    const field = (name: string) => item!.match(new RegExp(`<${name}>([\\s\\S]*?)</${name}>`))?.[1] ?? '';
+    const content = field('content:encoded').replace(/^<!\[CDATA\[/, '').replace(/\]\]>$/, '');
+    return [
+      '  <entry>',
+      `    <title>${field('title')}</title>`,
+      `    <link rel="alternate" type="text/html" href="${field('link')}"/>`,
+      `    <id>${field('guid')}</id>`,
+      `    <published>${new Date(field('pubDate')).toISOString()}</published>`,
+      `    <updated>${new Date(field('pubDate')).toISOString()}</updated>`,
+      `    <content type="html">${escapeXml(content)}</content>`,
+      '  </entry>',
+    ].join('\n');
+  });
+  return [
+    '<?xml version="1.0" encoding="UTF-8"?>',
+    '<feed xmlns="http://www.w3.org/2005/Atom">',
+    '  <title>Lakeside Herald</title>',
+    '  <id>https://herald.example/</id>',
+    '  <updated>2024-03-05T12:00:00Z</updated>',
+    ...entries,
+    '</feed>',
+  ].join('\n');
+}
+
+/** An Atom feed of `count` entries of a few bytes each: what the mapping costs per entry, not per byte of text. */
+export function tinyEntriesAtomDocument(count: number): string {
+  const entries: string[] = [];
+  for (let i = 0; i < count; i++) entries.push(`<entry><id>${i}</id></entry>`);
+  return `<?xml version="1.0"?><feed xmlns="http://www.w3.org/2005/Atom">${entries.join('')}</feed>`;
+}
+
 function rssWith(items: readonly string[]): string {
   return `<?xml version="1.0"?><rss version="2.0" xmlns:content="http://purl.org/rss/1.0/modules/content/"><channel><title>t</title>${items.join('')}</channel></rss>`;
 }
@@ -121,14 +167,14 @@ function nodeMedian(runs: number, fn: () => unknown): number {
 
 // Runs in the page: the app's own modules, feedsmith, and the timing loops. Plain JS, so the page gets it as written.
 const PAGE_ENTRY = `
-import { parseRssItems } from '/src/screens/feeds/data/feedMapping.ts';
+import { parseAtomItems, parseRssItems } from '/src/screens/feeds/data/feedMapping.ts';
 import { FeedXmlReader, childElements, childText, firstChild } from '/src/screens/feeds/data/feedXml.ts';
 import { documentBodyText, documentRootText } from '/src/screens/feeds/data/htmlDocumentText.ts';
 import { RssItem } from '/src/screens/feeds/data/rssItem.ts';
 import { RssRepository, mergeNewItems } from '/src/screens/feeds/data/rssRepository.ts';
 import { IdbKeyValueStore } from '/src/platform/storage/idbKeyValueStore.ts';
 import { rssScreen } from '/src/test/screenFixtures.ts';
-import { parseRssFeed } from 'feedsmith';
+import { parseAtomFeed, parseRssFeed } from 'feedsmith';
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -215,6 +261,29 @@ window.runFeedBench = async (text, runs) => {
   return { counts, texts, mapping, cacheRead, mergeRule, mergeIntoCache };
 };
 
+/** As the repository maps a document: RSS first, Atom when that fails. */
+function repositoryMapping(text) {
+  try {
+    return parseRssItems(text);
+  } catch {
+    return parseAtomItems(text);
+  }
+}
+
+window.runAtomBench = async (text, tinyTexts, runs) => {
+  const counts = { ours: repositoryMapping(text).length, feedsmith: parseAtomFeed(text).entries.length };
+  const mapping = await timeInTurns(runs, {
+    ours: () => repositoryMapping(text),
+    atomAlone: () => parseAtomItems(text),
+    feedsmith: () => parseAtomFeed(text),
+  });
+  const tiny = [];
+  for (const tinyText of tinyTexts) {
+    tiny.push({ items: repositoryMapping(tinyText).length, ms: await time(Math.min(runs, 7), () => repositoryMapping(tinyText)) });
+  }
+  return { counts, mapping, tiny };
+};
+
 window.runHostileBench = async (documents, runs) =>
   Promise.all(documents.map(async (text) => ({ items: parseRssItems(text).length, ms: await time(runs, () => parseRssItems(text)) })));
 `;
@@ -259,6 +328,12 @@ interface PageResult {
   mergeIntoCache: number;
 }
 
+interface AtomResult {
+  counts: { ours: number; feedsmith: number };
+  mapping: { ours: number; atomAlone: number; feedsmith: number };
+  tiny: { items: number; ms: number }[];
+}
+
 interface HostileResult {
   items: number;
   ms: number;
@@ -276,6 +351,9 @@ export async function runFeedBenches(): Promise<FeedBenchRow[]> {
   const hostile = hostileInputs();
   let result: PageResult;
   let hostileResults: HostileResult[];
+  let atom: AtomResult;
+  const atomDocument = generateAtomDocument(920);
+  const tinyDocuments = [TINY_ENTRIES / 4, TINY_ENTRIES].map(tinyEntriesAtomDocument);
   try {
     const page = await browser.newPage();
     // A real origin, so that the page has IndexedDB; nothing leaves the browser.
@@ -287,6 +365,7 @@ export async function runFeedBenches(): Promise<FeedBenchRow[]> {
     await page.addScriptTag({ content: code });
     // A string, so the page gets the call as written rather than the transpiler's helpers.
     result = await page.evaluate<PageResult>(`window.runFeedBench(${JSON.stringify(document)}, ${RUNS})`);
+    atom = await page.evaluate<AtomResult>(`window.runAtomBench(${JSON.stringify(atomDocument)}, ${JSON.stringify(tinyDocuments)}, ${RUNS})`);
     hostileResults = await page.evaluate<HostileResult[]>(
       `window.runHostileBench(${JSON.stringify(hostile.map((input) => input.document))}, ${RUNS})`,
     );
@@ -312,6 +391,33 @@ export async function runFeedBenches(): Promise<FeedBenchRow[]> {
     { name: 'cache: merge 100 new into 1,000 cached (rule)', medianMs: result.mergeRule, budgetMs: BUDGET_MERGE_MS, ok: result.mergeRule <= BUDGET_MERGE_MS },
     { name: '  mergeIntoCache end to end (read + merge)', medianMs: result.mergeIntoCache, ok: true },
   ];
+  const atomMb = atomDocument.length / 1024 / 1024;
+  rows.push(
+    {
+      name: `map ${atomMb.toFixed(1)} MB Atom, RSS tried first (${atom.counts.ours} entries)`,
+      medianMs: atom.mapping.ours,
+      budgetMs: atom.mapping.feedsmith * BUDGET_ATOM_VS_FEEDSMITH,
+      ok: atom.mapping.ours <= atom.mapping.feedsmith * BUDGET_ATOM_VS_FEEDSMITH && atom.counts.ours === atom.counts.feedsmith,
+    },
+    { name: '  parseAtomItems alone', medianMs: atom.mapping.atomAlone, ok: true },
+    { name: `  feedsmith parseAtomFeed (${atom.counts.feedsmith} entries)`, medianMs: atom.mapping.feedsmith, ok: true },
+  );
+  const perMb = atom.tiny.map(({ ms }, i) => ms / (tinyDocuments[i]!.length / 1024 / 1024));
+  const [quarterPerMb, fullPerMb] = perMb as [number, number];
+  const tinyOk = atom.tiny.every(({ items }, i) => items === [TINY_ENTRIES / 4, TINY_ENTRIES][i]);
+  rows.push(
+    {
+      name: `Atom of ${TINY_ENTRIES.toLocaleString('en')} tiny entries (${(tinyDocuments[1]!.length / 1024 / 1024).toFixed(1)} MB), ms per MB`,
+      medianMs: fullPerMb,
+      budgetMs: BUDGET_TINY_ATOM_MS_PER_MB,
+      ok: fullPerMb <= BUDGET_TINY_ATOM_MS_PER_MB && tinyOk,
+    },
+    {
+      name: `  a quarter of it, ms per MB (growth ${(fullPerMb / quarterPerMb).toFixed(2)}, budget ${BUDGET_TINY_ATOM_GROWTH})`,
+      medianMs: quarterPerMb,
+      ok: fullPerMb / quarterPerMb <= BUDGET_TINY_ATOM_GROWTH,
+    },
+  );
   hostile.forEach((input, i) => {
     const { items, ms } = hostileResults[i]!;
     // Each feed has one item: a mapping that gives none has failed rather than been fast.
@@ -324,8 +430,8 @@ export async function runFeedBenches(): Promise<FeedBenchRow[]> {
       `${result.texts.checked} HTML texts checked against the document parser)`,
   );
   for (const row of rows) {
-    const budget = row.budgetMs === undefined ? '' : `${row.budgetMs} ms`;
-    console.log(`${row.name.padEnd(56)} ${`${row.medianMs.toFixed(2)} ms`.padEnd(11)} ${budget.padEnd(8)} ${row.budgetMs === undefined ? '' : row.ok ? 'ok' : 'OVER'}`);
+    const budget = row.budgetMs === undefined ? '' : `${row.budgetMs.toFixed(row.budgetMs % 1 === 0 ? 0 : 1)} ms`;
+    console.log(`${row.name.padEnd(56)} ${`${row.medianMs.toFixed(2)} ms`.padEnd(11)} ${budget.padEnd(8)} ${row.ok ? (row.budgetMs === undefined ? '' : 'ok') : 'OVER'}`);
   }
   console.log(`ours takes ${((result.mapping.ours / fastest) * 100).toFixed(0)} % of the time of the faster library`);
   return rows;

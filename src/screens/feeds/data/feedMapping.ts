@@ -2,7 +2,7 @@
 import { decodeHTML } from 'entities';
 import { descriptionPicture } from './descriptionPicture';
 import { parseIso8601DateTime, parseRfc822Date } from './feedDates';
-import { FeedXmlReader, attributeOf, childElements, childText, firstChild, rootElementName, withChildElements } from './feedXml';
+import { FeedXmlReader, attributeOf, childElements, childText, firstChild, readRootElement, rootElementName, withChildElements } from './feedXml';
 import type { XmlElement } from './feedXml';
 import { documentBodyText, documentRootText } from './htmlDocumentText';
 import { firstImageSource } from './htmlScan';
@@ -33,7 +33,6 @@ export function htmlToPlainText(html: string): string {
 }
 
 let rssReader: FeedXmlReader | undefined;
-let atomReader: FeedXmlReader | undefined;
 
 function rssChannel(text: string): XmlElement {
   // An Atom document, say, gives up here rather than after a parse of the whole document.
@@ -113,8 +112,6 @@ function atomItem(kept: XmlElement): RssItem {
 
 /** The entries of an Atom document, in document order; throws on anything it cannot map. */
 export function parseAtomItems(text: string): RssItem[] {
-  atomReader ??= new FeedXmlReader(['feed.entry']);
-  const root = atomReader.read(text);
-  if (root.name !== 'feed') throw new Error('Not an Atom document');
-  return childElements(root, 'entry').map(atomItem);
+  // All that is mapped is in the entries: the root's children are read by hand, each entry's text kept as written.
+  return childElements(readRootElement(text, 'feed'), 'entry').map(atomItem);
 }

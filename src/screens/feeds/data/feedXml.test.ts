@@ -6,6 +6,7 @@ import {
   firstChild,
   innerXmlText,
   readChildElements,
+  readRootElement,
   rootElementName,
   withChildElements,
 } from './feedXml';
@@ -188,5 +189,39 @@ describe('rootElementName', () => {
     ['an empty text', '', undefined],
   ])('reads %s', (_name, text, name) => {
     expect(rootElementName(text)).toBe(name);
+  });
+});
+
+describe('readRootElement', () => {
+  it('reads the root past the prolog, with its attributes and its children as written', () => {
+    const root = readRootElement(
+      '\uFEFF<?xml version="1.0"?><!DOCTYPE feed [<!ENTITY x "</feed>">]><!-- c -->\n<feed xml:lang="en">text' +
+        '<title>A &amp; B</title><!-- <entry> --><entry id="1"><title>T</title><entry>nested</entry></entry><link href="/a"/></feed><!-- after -->',
+      'feed',
+    );
+    expect(root.name).toBe('feed');
+    expect(root.attributes).toEqual({ 'xml:lang': 'en' });
+    expect(summary(root.children as XmlElement[])).toEqual([
+      ['title', {}, 'A &amp; B'],
+      ['entry', { id: '1' }, '<title>T</title><entry>nested</entry>'],
+      ['link', { href: '/a' }, ''],
+    ]);
+  });
+
+  it('reads a root without content', () => {
+    expect(readRootElement('<feed xmlns="http://www.w3.org/2005/Atom"/>', 'feed').children).toEqual([]);
+  });
+
+  it.each([
+    ['another root', '<rss><channel/></rss>'],
+    ['text before the root', 'feed <feed></feed>'],
+    ['no root', '<?xml version="1.0"?><!-- nothing -->'],
+    ['an unclosed root', '<feed><entry></entry>'],
+    ['an unclosed child', '<feed><entry></feed>'],
+    ['an end tag of another element', '<feed><entry></entry></entries></feed>'],
+    ['a broken start tag', '<feed><entry id=1></entry></feed>'],
+    ['a document over the size limit', `<feed>${' '.repeat(MAX_FEED_DOCUMENT_LENGTH)}</feed>`],
+  ])('throws on %s', (_name, text) => {
+    expect(() => readRootElement(text, 'feed')).toThrow();
   });
 });

@@ -138,6 +138,28 @@ export class FeedXmlReader {
   }
 }
 
+/**
+ * The root element `name` of a document read by hand, for a document whose content is all in its root's child
+ * elements (Atom's entries): the root's attributes, and its children as text elements (see `readChildElements`).
+ * What follows the root is not read. Throws when the root is another element or there is none, and where the
+ * XML of the root is broken.
+ */
+export function readRootElement(text: string, expected: string): XmlElement {
+  if (text.length > MAX_FEED_DOCUMENT_LENGTH) throw new Error('The document is too large');
+  const xml = text.replace(LEADING_BOM_OR_SPACE, '');
+  if (!xml.startsWith('<')) throw new Error('Not an XML document');
+  let at = pastPrologMarkup(xml, 0);
+  if (xml.startsWith('<!DOCTYPE', at)) at = pastPrologMarkup(xml, documentTypeEnd(xml, at));
+  if (xml[at] !== '<' || !NAME_START.test(xml.slice(at + 1, at + 2))) throw new Error('The document has no root element');
+  let nameEnd = at + 1;
+  while (nameEnd < xml.length && !isNameEnd(xml.charCodeAt(nameEnd))) nameEnd++;
+  const name = xml.slice(at + 1, nameEnd);
+  if (name !== expected) throw new Error(`The root element is ${name}, not ${expected}`);
+  const tag = readStartTag(xml, nameEnd, true);
+  if (tag.selfClosing) return { name, attributes: tag.attributes, children: [] };
+  return { name, attributes: tag.attributes, children: readElementsFrom(xml, tag.end, name)[0] };
+}
+
 export function childElements(element: XmlElement, name: string): XmlElement[] {
   return element.children.filter((child): child is XmlElement => typeof child !== 'string' && child.name === name);
 }
@@ -341,21 +363,29 @@ function findEndTag(xml: string, name: string, from: number): [number, number] {
 }
 
 /**
- * The child elements of inner XML, each as a text element (its inner XML as its one text); character data
- * between them is left out. Throws where the XML is broken.
+ * The child elements of the XML from `from` on, each as a text element (its inner XML as its one text), up to
+ * the end tag of `parent` (the end of the text when undefined); character data between them is left out.
+ * Answers them and where that end tag starts. Throws where the XML is broken.
  */
-export function readChildElements(xml: string): XmlElement[] {
+function readElementsFrom(xml: string, from: number, parent: string | undefined): [XmlElement[], number] {
   const children: XmlElement[] = [];
-  let at = 0;
+  let at = from;
   for (;;) {
     const lt = xml.indexOf('<', at);
-    if (lt < 0) return children;
+    if (lt < 0) {
+      if (parent !== undefined) throw new Error(`Unclosed element ${parent}`);
+      return [children, xml.length];
+    }
     const next = xml[lt + 1];
     if (next === '!' || next === '?') {
       at = skipMarkup(xml, lt);
       continue;
     }
-    if (next === '/') throw new Error('End tag without start tag');
+    if (next === '/') {
+      const gt = xml.indexOf('>', lt);
+      if (parent !== undefined && gt >= 0 && closesElement(xml, lt + 2, gt, parent)) return [children, lt];
+      throw new Error('End tag without start tag');
+    }
     let nameEnd = lt + 1;
     while (nameEnd < xml.length && !isNameEnd(xml.charCodeAt(nameEnd))) nameEnd++;
     const name = xml.slice(lt + 1, nameEnd);
@@ -370,6 +400,14 @@ export function readChildElements(xml: string): XmlElement[] {
       at = endTagEnd;
     }
   }
+}
+
+/**
+ * The child elements of inner XML, each as a text element (its inner XML as its one text); character data
+ * between them is left out. Throws where the XML is broken.
+ */
+export function readChildElements(xml: string): XmlElement[] {
+  return readElementsFrom(xml, 0, undefined)[0];
 }
 
 /** An element that the reader kept as written, with its child elements read (see `readChildElements`). */
