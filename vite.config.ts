@@ -11,6 +11,7 @@ import { PREFERENCES_PREFIX } from './src/platform/preferences/localStoragePrefe
 import { LAUNCH_NOTICE_SHOWN_KEY } from './src/services/engagement/launchNoticeData.ts';
 import { DashboardScreenConfig } from './src/config/screenConfig.ts';
 import { dashboardTiles } from './src/config/dashboardTiles.ts';
+import { LAUNCH_COVER_TIMING } from './src/app/launchCover.ts';
 
 /** The first screenful of the start screen: three rows of three tiles on a phone. */
 const FIRST_SCREEN_TILES = 9;
@@ -46,7 +47,8 @@ function launchScreenTiles(): Plugin {
         .slice(0, FIRST_SCREEN_TILES)
         .flatMap((tile) => (tile.image ? [tile.image] : []));
       const cells = images
-        .map((image, index) => `<li><img src="/${escapeAttribute(image)}" alt="" decoding="async"${index < 3 ? ' fetchpriority="high"' : ''}></li>`)
+        // The first row comes first, and the app's mount waits for the browser to report one of them painted.
+        .map((image, index) => `<li><img src="/${escapeAttribute(image)}" alt="" decoding="async"${index < 3 ? ` fetchpriority="high" elementtiming="${LAUNCH_COVER_TIMING}"` : ''}></li>`)
         .join('');
       const tiles = `<ul class="launch-tiles">${cells}</ul>`;
       const routes = JSON.stringify(['/', dashboard.route]);

@@ -102,6 +102,30 @@ test.describe('the launch screen', () => {
     await expect(page.locator('.launch-tiles')).toHaveCount(0);
   });
 
+  test('paints its covers before the app replaces them, though they arrive after the script', async ({ page }) => {
+    await page.addInitScript(() => {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) (window as { largestPaintAt?: number }).largestPaintAt = entry.startTime;
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    // The covers arrive only once ads start-up is done, when the app is ready to mount.
+    let adsDone: Promise<unknown> | undefined;
+    await page.route(/\/downloaded_assets\/.*\.(?:jpe?g|png|webp)$/, async (route) => {
+      adsDone ??= page.waitForFunction(() => performance.getEntriesByName('korvani:ads-done').length > 0, undefined, { polling: 10 });
+      await adsDone;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(firstTile(page)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const [largestPaint, appFrame] = await page.evaluate(() => [
+      (window as { largestPaintAt?: number }).largestPaintAt,
+      performance.getEntriesByName('korvani:root-first-frame')[0]?.startTime,
+    ]);
+    // The largest paint is a launch cover, drawn before the app's first frame; the app's own tiles come after it.
+    expect(largestPaint).toBeLessThan(appFrame!);
+  });
+
   test.describe('with the launch notice still to show', () => {
     test.use({ launchNoticeAccepted: false });
 

@@ -3,9 +3,12 @@ import { createRoot } from 'react-dom/client';
 import './platform/fonts/bundledFonts';
 import { buildProviderScope } from './app/AppRoot';
 import { browserPlatform } from './app/browserPlatform';
+import { watchLaunchCover } from './app/launchCover';
 import { main } from './app/startup';
 
 const platform = browserPlatform();
+// Watched from now on, beside ads start-up, so that the mount seldom waits for it.
+const launchCoverPainted = watchLaunchCover(document);
 
 void main({
   ...platform.startup,
@@ -14,6 +17,6 @@ void main({
   mountRoot: (root) => {
     const container = document.getElementById('root');
     if (!container) throw new Error('The page has no #root element');
-    createRoot(container).render(root);
+    void launchCoverPainted().then(() => createRoot(container).render(root));
   },
 });
