@@ -81,8 +81,15 @@ const OTHER_BENCHES = [
   'bench/feedBench.ts',
   'bench/feedScreenBench.ts',
   'bench/webview.ts',
-  'bench/lighthouseBench.ts',
+  'bench/startFontsBench.ts',
 ];
+
+/**
+ * Lighthouse for the start screen's two profiles, three runs each: a step of its own, the longest, which a
+ * developer may skip locally with SKIP_LIGHTHOUSE=1 or `npm run bench -- --skip-lighthouse`.
+ */
+const LIGHTHOUSE_BENCH = 'bench/lighthouseBench.ts';
+const skipLighthouse = process.argv.includes('--skip-lighthouse') || process.env.SKIP_LIGHTHOUSE === '1';
 
 function runScript(file: string): Promise<number> {
   return new Promise((resolve) => {
@@ -96,3 +103,5 @@ await main();
 for (const file of OTHER_BENCHES) {
   if ((await runScript(file)) !== 0) process.exitCode = 1;
 }
+if (skipLighthouse) console.log(`\n== ${LIGHTHOUSE_BENCH}: skipped`);
+else if ((await runScript(LIGHTHOUSE_BENCH)) !== 0) process.exitCode = 1;

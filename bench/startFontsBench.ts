@@ -30,6 +30,8 @@ async function startScreenFonts(context: BrowserContext, url: string, stored: Re
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, stored);
   const page = await context.newPage();
+  // The relay would look the configured services' names up; nothing of the run leaves the machine.
+  await page.route('**/relay?*', (route) => route.abort('blockedbyclient'));
   const fonts: FontFile[] = [];
   page.on('requestfinished', (request) => {
     if (request.resourceType() !== 'font') return;
