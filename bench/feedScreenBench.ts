@@ -1,17 +1,22 @@
 // Feed screen budgets in Chromium against the production build: 1,000 items to the first screenful painted,
-// item views kept in the document while scrolling, and the JS heap after scrolling through every item.
+// item views kept in the document while scrolling, the JS heap after scrolling through every item, and the tap on
+// the start screen's tile to the first item painted for an Atom feed against the same stories as RSS.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { pathToFileURL } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
-import { generateRssDocument } from './feedBench';
+import { generateAtomDocument, generateRssDocument } from './feedBench';
 import { launchChromium, median, startAppServer, withoutAds } from './benchSupport.ts';
 
 const root = join(import.meta.dirname, '..');
 const BUDGET_FIRST_SCREENFUL_MS = 50;
 const BUDGET_ITEM_VIEWS = 60;
-const BUDGET_HEAP_GROWTH_MB = 20;
+const BUDGET_HEAP_GROWTH_MB = 2;
+/** Tap to first item, an Atom feed against the same stories as RSS. */
+const BUDGET_ATOM_TAP_RATIO = 1.1;
+/** About 1.6 MB in either format. */
+const TAP_ITEMS = 750;
 const ITEMS = 1000;
 const RUNS = 7;
 // The first feed screen: cards, pictures and palette colours on.
@@ -23,6 +28,8 @@ export interface FeedScreenBenchResult {
   readonly firstScreenfulMs: number;
   readonly maxItemViews: number;
   readonly heapGrowthMb: number;
+  readonly tapRssMs: number;
+  readonly tapAtomMs: number;
   readonly ok: boolean;
 }
 
@@ -41,8 +48,23 @@ const PAINT_PROBE = `(() => {
   observer.observe(document, { childList: true, subtree: true });
 })();`;
 
+// In the page before the app: the time of a tap, and of the first frame painted with a feed item in it.
+const TAP_PROBE = `(() => {
+  addEventListener('click', () => { window.__tappedAt ??= performance.now(); }, { capture: true });
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="feed-items"] [role="listitem"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { window.__feedPainted = performance.now(); };
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
+
 /** Answers the feed and every picture in the browser, so that nothing leaves the machine. */
-async function serve(page: Page, feed: string, photo: Buffer): Promise<void> {
+async function serve(page: Page, feed: string, photo: Buffer, contentType = 'application/rss+xml'): Promise<void> {
   await page.context().route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => {
     if (/^https:\/\/img\./.test(route.request().url())) return route.fulfill({ contentType: 'image/png', body: photo });
     return route.abort('blockedbyclient');
@@ -50,7 +72,7 @@ async function serve(page: Page, feed: string, photo: Buffer): Promise<void> {
   await page.route('**/relay?url=*', (route) => {
     const target = new URL(route.request().url()).searchParams.get('url') ?? '';
     if (target.startsWith('https://img.')) return route.fulfill({ contentType: 'image/png', body: photo });
-    return route.fulfill({ contentType: 'application/rss+xml', body: feed });
+    return route.fulfill({ contentType, body: feed });
   });
 }
 
@@ -77,6 +99,32 @@ async function openFeed(browser: Browser, baseUrl: string, feed: string, photo: 
     ITEMS_ARRIVED_MARK,
   );
   return { context, page, firstScreenful };
+}
+
+/** From the tap on the start screen's first tile, which opens the card screen, to its first item painted. */
+async function tapToFirstItem(browser: Browser, baseUrl: string, feed: string, contentType: string, photo: Buffer): Promise<number> {
+  const context = await withoutAds(
+    await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true }),
+  );
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(TAP_PROBE);
+    await serve(page, feed, photo, contentType);
+    await page.goto(baseUrl);
+    const tile = page.getByRole('region', { name: 'Dashboard page' }).getByRole('listitem').first().getByRole('button');
+    await tile.waitFor();
+    // The start screen settles (its idle work done) before the tap.
+    await page.waitForLoadState('networkidle');
+    await tile.click();
+    await page.waitForFunction('typeof window.__feedPainted === "number"', undefined, { timeout: 30_000 });
+    if (new URL(page.url()).pathname !== CARD_SCREEN) throw new Error(`The first tile opened ${page.url()}`);
+    return page.evaluate(() => {
+      const probe = window as unknown as { __feedPainted: number; __tappedAt: number };
+      return probe.__feedPainted - probe.__tappedAt;
+    });
+  } finally {
+    await context.close();
+  }
 }
 
 /** Scrolls the list from top to bottom a screen at a time, a frame per step; answers the most item views seen. */
@@ -122,18 +170,35 @@ export async function runFeedScreenBench(browser: Browser, baseUrl: string): Pro
   const after = await heapUsedMb(page);
   await context.close();
 
+  const rssFeed = generateRssDocument(TAP_ITEMS);
+  const atomFeed = generateAtomDocument(TAP_ITEMS);
+  const tapRss: number[] = [];
+  const tapAtom: number[] = [];
+  // In turns, so that a busy machine slows both alike.
+  for (let run = 0; run < RUNS; run++) {
+    tapRss.push(await tapToFirstItem(browser, baseUrl, rssFeed, 'application/rss+xml', photo));
+    tapAtom.push(await tapToFirstItem(browser, baseUrl, atomFeed, 'application/atom+xml', photo));
+  }
+
   const result = {
     firstScreenfulMs: median(firstScreenful),
     maxItemViews,
     heapGrowthMb: after - before,
+    tapRssMs: median(tapRss),
+    tapAtomMs: median(tapAtom),
   };
+  const tapRatio = result.tapAtomMs / result.tapRssMs;
+  const mb = (text: string) => (text.length / 1024 / 1024).toFixed(1);
   const rows = [
     [`${ITEMS} items arrived → first screenful painted (median)`, `${result.firstScreenfulMs.toFixed(1)} ms`, `${BUDGET_FIRST_SCREENFUL_MS} ms`, result.firstScreenfulMs <= BUDGET_FIRST_SCREENFUL_MS],
     ['item views in the document while scrolling (most)', String(maxItemViews), String(BUDGET_ITEM_VIEWS), maxItemViews <= BUDGET_ITEM_VIEWS],
     [`JS heap growth, scrolled through all ${ITEMS}`, `${result.heapGrowthMb.toFixed(2)} MB`, `${BUDGET_HEAP_GROWTH_MB} MB`, result.heapGrowthMb <= BUDGET_HEAP_GROWTH_MB],
+    [`tap to first item, ${mb(rssFeed)} MB RSS (median)`, `${result.tapRssMs.toFixed(1)} ms`, '', true],
+    [`tap to first item, ${mb(atomFeed)} MB Atom (median)`, `${result.tapAtomMs.toFixed(1)} ms`, '', true],
+    ['  Atom against RSS', `${tapRatio.toFixed(2)} ×`, `${BUDGET_ATOM_TAP_RATIO} ×`, tapRatio <= BUDGET_ATOM_TAP_RATIO],
   ] as const;
   console.log('\nfeed screen benchmark (card layout, 390 x 844)         result      budget');
-  for (const [name, value, budget, ok] of rows) console.log(`${name.padEnd(54)} ${value.padEnd(11)} ${budget.padEnd(8)} ${ok ? 'ok' : 'OVER'}`);
+  for (const [name, value, budget, ok] of rows) console.log(`${name.padEnd(54)} ${value.padEnd(11)} ${budget.padEnd(8)} ${budget === '' ? '' : ok ? 'ok' : 'OVER'}`);
   return { ...result, ok: rows.every((row) => row[3]) };
 }
 
