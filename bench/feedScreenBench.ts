@@ -33,26 +33,12 @@ export interface FeedScreenBenchResult {
   readonly ok: boolean;
 }
 
-// In the page before the app: the time of the first frame painted with an item in it. The callback after the
-// frame's rAF runs once that frame has been drawn.
-const PAINT_PROBE = `(() => {
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector('[role="listitem"]')) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => { window.__feedPainted = performance.now(); };
-      channel.port2.postMessage(null);
-    });
-  });
-  observer.observe(document, { childList: true, subtree: true });
-})();`;
-
-// In the page before the app: the time of a tap, and of the first frame painted with a feed item in it.
-const TAP_PROBE = `(() => {
+// In the page before the app: the time of the first frame painted with an element matching `selector` in it (the
+// callback after the frame's rAF runs once that frame has been drawn), and of the first tap.
+const paintProbe = (selector: string) => `(() => {
   addEventListener('click', () => { window.__tappedAt ??= performance.now(); }, { capture: true });
   const observer = new MutationObserver(() => {
-    if (!document.querySelector('[data-testid="feed-items"] [role="listitem"]')) return;
+    if (!document.querySelector('${selector}')) return;
     observer.disconnect();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
@@ -62,6 +48,9 @@ const TAP_PROBE = `(() => {
   });
   observer.observe(document, { childList: true, subtree: true });
 })();`;
+const PAINT_PROBE = paintProbe('[role="listitem"]');
+// The start screen's tiles are list items too.
+const TAP_PROBE = paintProbe('[data-testid="feed-items"] [role="listitem"]');
 
 /** Answers the feed and every picture in the browser, so that nothing leaves the machine. */
 async function serve(page: Page, feed: string, photo: Buffer, contentType = 'application/rss+xml'): Promise<void> {
