@@ -85,18 +85,27 @@ const LEADING_BOM_OR_SPACE = /^[\uFEFF \t\r\n]+/;
 const NAME_START = /^[A-Za-z_:\u00C0-\uFFFF]/;
 
 /**
+ * Where the name of the root element starts and ends, past the prolog, comments and the document type of `xml`
+ * (which starts with its first markup); undefined when no element name stands there.
+ */
+function rootNameSpan(xml: string): [number, number] | undefined {
+  let at = pastPrologMarkup(xml, 0);
+  if (xml.startsWith('<!DOCTYPE', at)) at = pastPrologMarkup(xml, documentTypeEnd(xml, at));
+  if (xml[at] !== '<' || !NAME_START.test(xml.slice(at + 1, at + 2))) return undefined;
+  let end = at + 1;
+  while (end < xml.length && !isNameEnd(xml.charCodeAt(end))) end++;
+  return [at + 1, end];
+}
+
+/**
  * The name of the root element, read past the prolog, comments and the document type without parsing the
  * rest; undefined when a look at the start cannot tell (the reader then decides).
  */
 export function rootElementName(text: string): string | undefined {
   try {
     const xml = text.replace(LEADING_BOM_OR_SPACE, '');
-    let at = pastPrologMarkup(xml, 0);
-    if (xml.startsWith('<!DOCTYPE', at)) at = pastPrologMarkup(xml, documentTypeEnd(xml, at));
-    if (xml[at] !== '<' || !NAME_START.test(xml.slice(at + 1, at + 2))) return undefined;
-    let end = at + 1;
-    while (end < xml.length && !isNameEnd(xml.charCodeAt(end))) end++;
-    return end < xml.length ? xml.slice(at + 1, end) : undefined;
+    const span = rootNameSpan(xml);
+    return span === undefined || span[1] === xml.length ? undefined : xml.slice(...span);
   } catch {
     return undefined;
   }
@@ -148,12 +157,10 @@ export function readRootElement(text: string, expected: string): XmlElement {
   if (text.length > MAX_FEED_DOCUMENT_LENGTH) throw new Error('The document is too large');
   const xml = text.replace(LEADING_BOM_OR_SPACE, '');
   if (!xml.startsWith('<')) throw new Error('Not an XML document');
-  let at = pastPrologMarkup(xml, 0);
-  if (xml.startsWith('<!DOCTYPE', at)) at = pastPrologMarkup(xml, documentTypeEnd(xml, at));
-  if (xml[at] !== '<' || !NAME_START.test(xml.slice(at + 1, at + 2))) throw new Error('The document has no root element');
-  let nameEnd = at + 1;
-  while (nameEnd < xml.length && !isNameEnd(xml.charCodeAt(nameEnd))) nameEnd++;
-  const name = xml.slice(at + 1, nameEnd);
+  const span = rootNameSpan(xml);
+  if (span === undefined) throw new Error('The document has no root element');
+  const [nameStart, nameEnd] = span;
+  const name = xml.slice(nameStart, nameEnd);
   if (name !== expected) throw new Error(`The root element is ${name}, not ${expected}`);
   const tag = readStartTag(xml, nameEnd, true);
   if (tag.selfClosing) return { name, attributes: tag.attributes, children: [] };
