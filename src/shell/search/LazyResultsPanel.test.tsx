@@ -4,14 +4,14 @@ import { LazyResultsPanel, searchViewsModule } from './lazySearchViews';
 describe('LazyResultsPanel', () => {
   beforeAll(() => searchViewsModule.load());
 
-  it('draws no panel before the layer is first shown, and keeps it once it has been', () => {
+  it('builds the panel ahead but lays it out only once the layer has first been shown, and keeps it then', () => {
     const panel = () => <p>results</p>;
     const { rerender } = render(<LazyResultsPanel shown={false} panel={panel} />);
-    expect(screen.queryByText('results')).toBeNull();
+    expect(screen.getByText('results')).not.toBeVisible();
     rerender(<LazyResultsPanel shown panel={panel} />);
-    expect(screen.getByText('results')).toBeInTheDocument();
-    // Kept while the layer fades out, and for the next search.
+    expect(screen.getByText('results')).toBeVisible();
+    // Kept while the layer fades out (the layer hides it), and for the next search.
     rerender(<LazyResultsPanel shown={false} panel={panel} />);
-    expect(screen.getByText('results')).toBeInTheDocument();
+    expect(screen.getByText('results')).toBeVisible();
   });
 });

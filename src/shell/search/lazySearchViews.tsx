@@ -32,12 +32,13 @@ export function useSearchViews(needed: boolean): SearchViews | undefined {
 }
 
 /**
- * A page's results layer: nothing until the search's code is there and the layer has first been shown; a panel
- * laid out beneath the page would fetch its font faces for nothing.
+ * A page's results layer: nothing until the search's code is there, which results are shown with. Until the layer
+ * is first shown the panel is built but not laid out: the first results cost no mount, and a panel laid out
+ * beneath the page would fetch its font faces for nothing.
  */
 export function LazyResultsPanel({ shown, panel }: { shown: boolean; panel: (views: SearchViews) => ReactNode }) {
   const views = useSearchViews(shown);
   const [everShown, setEverShown] = useState(shown);
   if (shown && !everShown) setEverShown(true);
-  return views === undefined || !everShown ? null : panel(views);
+  return views === undefined ? null : <div style={{ display: everShown ? 'contents' : 'none' }}>{panel(views)}</div>;
 }
