@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { loopbackOnlyResolverRules } from './server/testing/loopbackResolver.ts';
 
 const port = Number(process.env.E2E_PORT ?? 4180);
 // The web view harness (e2e/webview/): a test page with its own web-content host and fixture site.
@@ -19,13 +20,22 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromium,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        // Nothing a test loads is looked up beyond this machine; tests answer outside addresses with routes.
+        loopbackOnlyResolverRules(),
+      ],
     },
     trace: 'retain-on-failure',
   },
   webServer: [
     {
-      command: `npx tsx server/main.ts`,
+      command: `npx tsx server/testing/loopbackServer.ts`,
       url: `http://127.0.0.1:${port}/`,
       // The web-content host listens on the next port.
       env: { PORT: String(port), WEBVIEW_PORT: String(port + 1), HOST: '127.0.0.1' },

@@ -29,7 +29,7 @@ export interface AppServer {
 /** Serves dist/ on `port` (the web-content host on the next one); resolves once it listens. */
 export async function startAppServer(port: number): Promise<AppServer> {
   // Node itself, with tsx as a loader, so that stopping it stops the server (no npx in between).
-  const server: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const server: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/testing/loopbackServer.ts'], {
     cwd: repoRoot,
     env: { ...process.env, PORT: String(port), WEBVIEW_PORT: String(port + 1), HOST: '127.0.0.1' },
     stdio: ['ignore', 'pipe', 'inherit'],

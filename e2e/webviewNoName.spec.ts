@@ -2,13 +2,14 @@
 // the web-content host: the web view shows its error page without loading anything from a host.
 import { join } from 'node:path';
 import { closeServer, startServer } from '../server/startServer.ts';
+import { loopbackOnlyResolveAll, loopbackOnlyResolverRules } from '../server/testing/loopbackResolver.ts';
 import { expect, test } from './support/appTest';
 
 // A name of this machine that is not a loopback name, as a network address would be.
 test.use({
   launchOptions: {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--host-resolver-rules=MAP korvani.test 127.0.0.1'],
+    args: ['--disable-gpu', '--no-first-run', loopbackOnlyResolverRules('MAP korvani.test 127.0.0.1')],
   },
 });
 
@@ -20,6 +21,7 @@ test.describe('an app reached under a name that leaves the web-content host none
       port: 0,
       webviewPort: 0,
       distDir: join(import.meta.dirname, '..', 'dist'),
+      resolveAll: loopbackOnlyResolveAll,
       logger: { level: 'warn', stream: { write: (line) => void lines.push(line) } },
     });
     try {

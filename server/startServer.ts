@@ -140,8 +140,12 @@ export function closeOnSignals(closers: Array<() => Promise<unknown>>): void {
 }
 
 /** What `npm run serve` and `npm start` do once the build is there. */
-export async function runServer(settings: ListenSettings): Promise<FastifyInstance> {
+export async function runServer(
+  settings: ListenSettings,
+  extra: Pick<StartOptions, 'resolveAll'> = {},
+): Promise<FastifyInstance> {
   const server = await startServer({
+    ...extra,
     host: settings.host,
     port: settings.port,
     webviewPort: settings.webviewPort,

@@ -12,6 +12,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { buildServer } from '../../server/app.ts';
 import { buildWebContentHost, createFrameTickets } from '../../server/webContentHost.ts';
+import { loopbackOnlyResolveAll } from '../../server/testing/loopbackResolver.ts';
 import { closedPort } from '../../server/testing/upstreamFixture.ts';
 import { chooseHostNames } from '../../server/webviewNames.ts';
 import type { HostNames } from '../../src/platform/webview/hostPaths.ts';
@@ -105,11 +106,11 @@ export async function startWebViewHarness(port = 0): Promise<WebViewHarness> {
   // Its own host over the fixture bundle; private addresses allowed, since the fixture site is on loopback.
   // The harness page gets the frame's tickets from its server, as the app does.
   const frameTickets = createFrameTickets();
-  const host = buildWebContentHost({ bundleDir: path.join(fixtures, 'bundle'), allowPrivate: true, timeoutMs: 5_000, logger: false, frameTickets });
+  const host = buildWebContentHost({ bundleDir: path.join(fixtures, 'bundle'), allowPrivate: true, timeoutMs: 5_000, logger: false, frameTickets, resolveAll: loopbackOnlyResolveAll });
   await host.listen({ host: '127.0.0.1', port: 0 });
   const hostPort = (host.server.address() as AddressInfo).port;
 
-  const app = buildServer({ distDir: outDir, webContentHostPort: hostPort, logger: false, frameTickets });
+  const app = buildServer({ distDir: outDir, webContentHostPort: hostPort, logger: false, frameTickets, resolveAll: loopbackOnlyResolveAll });
   const names = chooseHostNames('127.0.0.1', hostPort, undefined);
   const config: HarnessConfig = {
     appOrigin: '',
