@@ -21,7 +21,8 @@ import type { InterstitialTargetHolder } from '../services/engagement/gamificati
 import type { SpawnTickIsolate } from '../services/engagement/isolateTimer';
 import { GamificationCubitContext, RatePromptContext, WebPageDialogContext } from '../shell/engagement/engagementContexts';
 import { LaunchNoticeGate, type LaunchNoticeGateProps } from '../shell/engagement/LaunchNoticeGate';
-import { loadEngagement, openWebPageDialog, type Engagement } from './engagementWiring';
+import type { Engagement } from './engagementTypes';
+import { loadEngagement, openWebPageDialog } from './engagementWiring';
 import { developerLog } from '../platform/log/log';
 import { ownRootLayers } from '../platform/overlay/overlayLayers';
 

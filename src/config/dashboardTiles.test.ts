@@ -1,7 +1,7 @@
 import { dashboardTiles } from './dashboardTiles';
-import { DashboardPlacement, initLinkCardTile, initScreenTile, LinkCardTile, type DashboardTile } from './dashboardTile';
+import { initLinkCardTile, initScreenTile, LinkCardTile, type DashboardTile } from './dashboardTile';
 import { DashboardPageEntry, RssPageEntry, type PageEntry } from './pageEntry';
-import { DashboardScreenConfig } from './screenConfig';
+import { DashboardPlacement, DashboardScreenConfig } from './screenConfig';
 import { commonFields, rssScreen, tileLook } from '../test/screenFixtures';
 import { pagesList } from './korvani/configuration';
 
@@ -54,7 +54,9 @@ describe('dashboardTiles', () => {
   ] as const)('fails with "No element" when %s, and caches nothing', (_case, placements) => {
     const dashboard = dashboardWith(placements);
     expect(() => dashboardTiles(dashboard, () => [a, b])).toThrow(/^No element/);
-    expect(dashboard.tileCache).toBeUndefined();
+    const reader = vi.fn((): readonly PageEntry[] => [a, b]);
+    expect(() => dashboardTiles(dashboard, reader)).toThrow(/^No element/);
+    expect(reader).toHaveBeenCalledOnce();
   });
 
   it('resolves the configured link card through the dashboard’s own entry, under its id', () => {
