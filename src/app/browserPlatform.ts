@@ -1,4 +1,5 @@
-// The browser implementations of every facility start-up and the root use.
+// The browser implementations of every facility start-up and the root use, and the bundled fonts.
+import '../platform/fonts/bundledFonts';
 import { launchNoticeValue } from '../config/korvani/appValues';
 import { FIREBASE_WEB_OPTIONS } from '../config/korvani/buildSettings';
 import { RecordingAnalyticsAgent, exposeAnalyticsLog } from '../platform/analytics/recordingAnalyticsAgent';
