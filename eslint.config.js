@@ -21,7 +21,7 @@ const layerZones = layers.slice(0, -1).map((layer) => ({
     `: move what both need down to ${listed(folders([...below(layer), layer]), 'or')}, or have the layer above pass it in.`,
 }));
 
-// The folders of src/ besides the layers: the shared test support. And the one file at its top.
+// Where a file of src/ may lie: in a layer or the shared test support, or at the top for the entry.
 const places = [...layers, 'test'];
 const rootFiles = ['main.ts'];
 
