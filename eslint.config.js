@@ -39,12 +39,14 @@ const protocolList = wireProtocols.map((file) => `src/${file}`).join(', ');
 // The bridge runs in the pages the web view shows, as one script bundled by the server (server/bridgeBundle.ts).
 const bridgeFolder = 'platform/webview/bridge';
 
-// What the build config reads in Node: the configuration, and the stored keys that say a dialog will cover the start screen.
+// What the build config reads in Node: the configuration, the stored keys that say a dialog will cover the
+// start screen, and the name the launch covers are timed by.
 const buildConfigReads = [
   'config',
   'platform/consent/consentChoice.ts',
   'platform/preferences/preferencesPrefix.ts',
   'services/engagement/launchNoticeData.ts',
+  'app/launchCoverTiming.ts',
 ];
 
 const sourceZones = [
