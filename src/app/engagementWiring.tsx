@@ -2,11 +2,14 @@
 // browser dialog that the shell's promotional views open.
 import type { AppConfig } from '../config/appConfig';
 import type { OpenWebPageDialog } from '../shell/engagement/engagementContexts';
+import { loadableModule } from '../shell/ui/loadableModule';
 import type { Engagement, EngagementDeps } from './engagementTypes';
+
+export const engagementRuntimeCode = loadableModule(() => import('./engagementRuntime'));
 
 /** Starts the engagement services from their own chunk; the root provides them once they stand. */
 export async function loadEngagement(config: AppConfig, deps: EngagementDeps): Promise<Engagement> {
-  const { startEngagement } = await import('./engagementRuntime');
+  const { startEngagement } = await engagementRuntimeCode.load();
   return startEngagement(config, deps);
 }
 
