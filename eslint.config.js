@@ -21,18 +21,95 @@ const layerZones = layers.slice(0, -1).map((layer) => ({
     `: move what both need down to ${listed(folders([...below(layer), layer]), 'or')}, or have the layer above pass it in.`,
 }));
 
-// What the server may take from the browser code: the wire protocols it speaks with the app and the bridge.
-const serverWireProtocols = [
+// Where a file of src/ may lie: in a layer or the shared test support, or at the top for the entry.
+const places = [...layers, 'test'];
+const rootFiles = ['main.ts'];
+
+// The wire protocols the server and the injected bridge speak with the app. The server imports them and
+// bundles the bridge, so each of them imports only the others.
+const wireProtocols = [
   'platform/webview/bridgeProtocol.ts',
   'platform/webview/hostPaths.ts',
   'platform/webview/webContentHostOrigin.ts',
   'platform/webview/types.ts',
-  'platform/webview/bridge.ts',
   'platform/http/relayProtocol.ts',
+];
+const protocolList = wireProtocols.map((file) => `src/${file}`).join(', ');
+
+// The bridge runs in the pages the web view shows, as one script bundled by the server (server/bridgeBundle.ts).
+const bridgeFolder = 'platform/webview/bridge';
+
+// What the build config reads in Node: the configuration, the stored keys that say a dialog will cover the
+// start screen, and the name the launch covers are timed by.
+const buildConfigReads = [
+  'config',
+  'platform/consent/consentChoice.ts',
+  'platform/preferences/preferencesPrefix.ts',
+  'services/engagement/launchNoticeData.ts',
+  'app/launchCoverTiming.ts',
+];
+
+const sourceZones = [
+  ...layerZones,
+  {
+    target: 'src/main.ts',
+    from: 'src',
+    except: ['app'],
+    message: 'src/main.ts imports only src/app: put what the entry needs in src/app (its browser wiring is browserPlatform.ts).',
+  },
+  {
+    target: `src/${bridgeFolder}`,
+    from: 'src',
+    except: [bridgeFolder, ...wireProtocols],
+    message:
+      `The bridge runs in the framed pages, not in the app: src/${bridgeFolder} imports only its own files and the wire protocols ` +
+      `(${protocolList}).`,
+  },
+  {
+    target: wireProtocols.map((file) => `src/${file}`),
+    from: 'src',
+    except: wireProtocols,
+    message: `A wire protocol imports only the other wire protocols (${protocolList}): the server and the bridge take it with all it imports.`,
+  },
 ];
 
 const here = import.meta.dirname;
+const sourceRoot = path.resolve(here, 'src');
 const screensRoot = path.resolve(here, 'src/screens');
+
+// Every file of src/ lies in a layer, the test support or the list of root files: code in a folder of
+// its own would be in no zone, free to import the app and to be imported by the platform.
+const knownPlace = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      unknown:
+        'src/{{place}} is in no layer: put the file in {{folders}} (src/test for test support); ' +
+        'the only file at the top of src/ is {{rootFiles}}.',
+    },
+  },
+  create(context) {
+    const relative = path.relative(sourceRoot, context.physicalFilename);
+    if (relative.startsWith('..') || path.isAbsolute(relative)) return {};
+    const [first, ...rest] = relative.split(path.sep);
+    if (rest.length > 0 ? places.includes(first) : rootFiles.includes(first)) return {};
+    return {
+      Program(node) {
+        context.report({
+          node,
+          loc: { line: 1, column: 0 },
+          messageId: 'unknown',
+          data: {
+            place: relative.split(path.sep).join('/'),
+            folders: listed(folders(layers), 'or'),
+            rootFiles: rootFiles.map((file) => `src/${file}`).join(', '),
+          },
+        });
+      },
+    };
+  },
+};
 
 /** The screen folder a file lies in, or undefined outside src/screens. */
 function screenOf(file) {
@@ -82,21 +159,21 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
-    plugins: { 'import-x': importX, layers: { rules: { 'screens-apart': screensApart } } },
+    files: ['src/**/*.{ts,tsx,js,jsx,mjs}', 'server/**/*.ts', 'vite.config.ts'],
+    plugins: { 'import-x': importX, layers: { rules: { 'screens-apart': screensApart, 'known-place': knownPlace } } },
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
     },
     rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
       'import-x/no-restricted-paths': [
         'error',
         {
           basePath: here,
           zones: [
-            ...layerZones,
+            ...sourceZones,
             {
               target: 'src',
               from: 'src/test',
@@ -106,15 +183,22 @@ export default tseslint.config(
             {
               target: 'server',
               from: 'src',
-              except: serverWireProtocols,
+              except: wireProtocols,
+              message: `The server takes from src/ only the wire protocols it speaks (${protocolList}): put what both sides share in one of those.`,
+            },
+            {
+              target: 'vite.config.ts',
+              from: 'src',
+              except: buildConfigReads,
               message:
-                'The server takes from src/ only the wire protocols it speaks (src/platform/webview/bridgeProtocol.ts, hostPaths.ts, ' +
-                'webContentHostOrigin.ts, types.ts, bridge.ts, src/platform/http/relayProtocol.ts): put what both sides share in one of those.',
+                `The build config runs in Node and reads from src/ only ${buildConfigReads.map((place) => `src/${place}`).join(', ')}: ` +
+                'put a value it needs there, free of the browser.',
             },
           ],
         },
       ],
       'layers/screens-apart': 'error',
+      'layers/known-place': 'error',
     },
   },
   {
@@ -123,12 +207,12 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': [
         'error',
-        { basePath: here, zones: layerZones },
+        { basePath: here, zones: sourceZones },
       ],
     },
   },
   {
-    // The server reads the webview's types and the bridge's configuration record for their shapes only.
+    // The server reads the webview's types for their shapes only.
     files: ['server/**/*.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
@@ -136,9 +220,9 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: 'src/platform/webview/(types|bridge)(\\.ts)?$',
+              regex: 'src/platform/webview/types(\\.ts)?$',
               allowTypeImports: true,
-              message: 'The server takes only types from the webview and the bridge: import them with `import type`.',
+              message: 'The server takes only types from the webview: import them with `import type`.',
             },
           ],
         },

@@ -7,11 +7,11 @@ import react from '@vitejs/plugin-react';
 import { adNetworksSecondList, adNetworksThirdList, interstitialAdNetworkList, pagesList } from './src/config/korvani/configuration.ts';
 import { launchNoticeValue } from './src/config/korvani/appValues.ts';
 import { CONSENT_CHOICE_KEY, CONSENT_CHOICES } from './src/platform/consent/consentChoice.ts';
-import { PREFERENCES_PREFIX } from './src/platform/preferences/localStoragePreferences.ts';
+import { PREFERENCES_PREFIX } from './src/platform/preferences/preferencesPrefix.ts';
 import { LAUNCH_NOTICE_SHOWN_KEY } from './src/services/engagement/launchNoticeData.ts';
 import { DashboardScreenConfig } from './src/config/screenConfig.ts';
 import { dashboardTiles } from './src/config/dashboardTiles.ts';
-import { LAUNCH_COVER_TIMING } from './src/app/launchCover.ts';
+import { LAUNCH_COVER_TIMING } from './src/app/launchCoverTiming.ts';
 
 /** The first screenful of the start screen: three rows of three tiles on a phone. */
 const FIRST_SCREEN_TILES = 9;

@@ -1,8 +1,9 @@
 // Start-up budgets: critical-path size, ads start-up to the root's first frame, configuration build.
 import { spawn, execSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chunks } from '../src/app/chunks.ts';
 import { launchChromium, median, startAppServer } from './benchSupport.ts';
 
 const root = join(import.meta.dirname, '..');
@@ -12,11 +13,30 @@ const BUDGET_FIRST_FRAME_MS = 300;
 const BUDGET_CONFIG_MS = 20;
 const RUNS = 7;
 
-/** The JavaScript and CSS the first route needs before it can draw: the entry, its preloads and styles. */
+/**
+ * The JavaScript and CSS the first route needs before it can draw: the entry, its preloads and styles, and
+ * the chunks the app's list says the first frame waits for, with what they import.
+ */
 export function criticalPathFiles(indexHtml: string): string[] {
   const files = new Set<string>();
   for (const match of indexHtml.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"[^>]*>/g)) {
     files.add(match[1]!);
+  }
+  const built = readdirSync(join(dist, 'assets'));
+  const chunkFile = (module: string) => {
+    const file = built.find((name) => name.startsWith(`${module}-`) && name.endsWith('.js') && /^[\w-]+-[\w-]{8}\.js$/.test(name));
+    if (!file) throw new Error(`The build has no chunk for ${module}, which src/app/chunks.ts lists`);
+    return `/assets/${file}`;
+  };
+  const add = (file: string) => {
+    if (files.has(file)) return;
+    files.add(file);
+    const code = readFileSync(join(dist, file.replace(/^\//, '')), 'utf8');
+    for (const match of code.matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g)) add(`/assets/${match[1]}`);
+  };
+  for (const chunk of chunks) {
+    const file = chunkFile(chunk.module);
+    if (chunk.prefetch === 'start-up, before the first frame') add(file);
   }
   return [...files];
 }

@@ -14,7 +14,7 @@ import type { AddressPolicy, ResolveAll } from './addressGuard.ts';
 import { WEBVIEW_HOST_PATH, WEBVIEW_TICKET_PATH } from '../src/platform/webview/webContentHostOrigin.ts';
 import { isHostOrigin } from '../src/platform/webview/hostPaths.ts';
 import { chooseHostNames } from './webviewNames.ts';
-import type { FrameTickets } from './webContentHost.ts';
+import type { FrameTickets } from './frameTickets.ts';
 import { RELAY_PATH } from '../src/platform/http/relayProtocol.ts';
 
 export const repoRoot = fileURLToPath(new URL('..', import.meta.url));

@@ -1,5 +1,5 @@
 // The bridge as one inline script for the web-content host to inject, built once from its
-// TypeScript source (src/platform/webview/bridgeEntry.ts) with esbuild, which tsx brings along.
+// TypeScript source (src/platform/webview/bridge/, from entry.ts) with esbuild, which tsx brings along.
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { buildSync } from 'esbuild';
@@ -10,7 +10,7 @@ export interface BridgeBundle {
   cspSource: string;
 }
 
-const entry = fileURLToPath(new URL('../src/platform/webview/bridgeEntry.ts', import.meta.url));
+const entry = fileURLToPath(new URL('../src/platform/webview/bridge/entry.ts', import.meta.url));
 
 let built: BridgeBundle | undefined;
 

@@ -1,8 +1,7 @@
 // What the web-content host changes in an HTML document it serves: the bridge goes in first in
 // <head>, the charset is kept visible to the browser, and framing blocks go from its policy.
 // Nothing else in the markup is touched.
-import { BRIDGE_CONFIG_ATTRIBUTE } from '../src/platform/webview/bridgeProtocol.ts';
-import type { BridgeConfig } from '../src/platform/webview/bridge.ts';
+import { BRIDGE_CONFIG_ATTRIBUTE, type BridgeConfig } from '../src/platform/webview/bridgeProtocol.ts';
 import type { WebViewErrorCode } from '../src/platform/webview/types.ts';
 import { bridgeBundle } from './bridgeBundle.ts';
 

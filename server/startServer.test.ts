@@ -7,7 +7,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildServer } from './app.ts';
 import { closeServer, listenSettingsFromEnv, startServer } from './startServer.ts';
-import { createFrameTickets } from './webContentHost.ts';
+import { createFrameTickets } from './frameTickets.ts';
 import { withFrameTicket } from '../src/platform/webview/hostPaths.ts';
 import type { StartedServer } from './startServer.ts';
 import { relayPath, startUpstream } from './testing/upstreamFixture.ts';

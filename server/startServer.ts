@@ -5,7 +5,8 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, repoRoot } from './app.ts';
 import type { BuildServerOptions } from './app.ts';
-import { buildWebContentHost, createFrameTickets } from './webContentHost.ts';
+import { createFrameTickets } from './frameTickets.ts';
+import { buildWebContentHost } from './webContentHost.ts';
 import { chooseHostNames, webviewOriginSetting } from './webviewNames.ts';
 
 export interface StartOptions extends BuildServerOptions {

@@ -35,6 +35,7 @@ import { isHashedAsset, isUnsafePath, loggerOptions } from './app.ts';
 import type { BuildServerOptions } from './app.ts';
 import { bridgeBundle } from './bridgeBundle.ts';
 import { bridgeScriptTag, errorPage, frameablePolicy, injectIntoHead, withDeclaredCharset } from './bridgeInjection.ts';
+import { createFrameTickets, type FrameTickets } from './frameTickets.ts';
 import { OneTimeTokens } from './oneTimeTokens.ts';
 import { hostNameRules, hostnameOf } from './webviewNames.ts';
 import { rateLimitFromEnv, registerRateLimit } from './rateLimit.ts';
@@ -81,14 +82,6 @@ export interface HostPage {
   status: number;
   headers: Record<string, string>;
   body: Buffer;
-}
-
-/** One-time tickets for a frame's navigation from another origin, each for one origin of the host (its host, with port). */
-export type FrameTickets = OneTimeTokens<string>;
-
-/** A ticket is taken within moments of its minting: the app asks for it right before it sends the frame. */
-export function createFrameTickets(): FrameTickets {
-  return new OneTimeTokens<string>(30_000, 256);
 }
 
 /** A page shown in the view loads its pictures, styles and scripts through the host too. */

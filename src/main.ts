@@ -1,8 +1,8 @@
-// The browser entry: wires the platform's browser implementations into start-up.
+// The browser entry: wires the platform's browser implementations into start-up. It imports only
+// src/app; browserPlatform brings the fonts.
 import { createRoot } from 'react-dom/client';
-import './platform/fonts/bundledFonts';
-import { buildProviderScope } from './app/AppRoot';
 import { browserPlatform } from './app/browserPlatform';
+import { buildProviderScope } from './app/AppRoot';
 import { watchLaunchCover } from './app/launchCover';
 import { main } from './app/startup';
 

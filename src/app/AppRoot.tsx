@@ -21,7 +21,9 @@ import type { InterstitialTargetHolder } from '../services/engagement/gamificati
 import type { SpawnTickIsolate } from '../services/engagement/isolateTimer';
 import { GamificationCubitContext, RatePromptContext, WebPageDialogContext } from '../shell/engagement/engagementContexts';
 import { LaunchNoticeGate, type LaunchNoticeGateProps } from '../shell/engagement/LaunchNoticeGate';
-import { loadEngagement, openWebPageDialog, type Engagement } from './engagementWiring';
+import type { Engagement } from './engagementTypes';
+import { loadEngagement, openWebPageDialog } from './engagementWiring';
+import { loadableModule, useLoadedModule } from '../shell/ui/loadableModule';
 import { developerLog } from '../platform/log/log';
 import { ownRootLayers } from '../platform/overlay/overlayLayers';
 
@@ -133,32 +135,31 @@ export function AppRoot({ config, services, environment }: AppRootProps) {
   );
 }
 
-/** Started when the root is created, from a chunk of its own; closed with the root. */
+const logEngagementFailure = (error: unknown) => developerLog('The engagement services could not start', { name: 'engagement', error });
+
+/** Started when the root is created, from a chunk of its own; closed with the root, or as it starts when the root went first. */
 function useEngagement(config: AppConfig, services: AppServices, env: RootEnvironment): Engagement | undefined {
-  const [engagement, setEngagement] = useState<Engagement>();
-  useEffect(() => {
-    let live = true;
-    let started: Engagement | undefined;
-    loadEngagement(config, {
-      preferences: services.preferences,
-      launcher: env.launcher,
-      reporter: env.reporter,
-      spawnTickIsolate: env.spawnTickIsolate,
-      exposeSampleRequests: env.exposeSampleRequests,
-    }).then(
-      (result) => {
-        started = result;
-        if (live) setEngagement(result);
-        else result.gamification.close();
-      },
-      (error: unknown) => developerLog('The engagement services could not start', { name: 'engagement', error }),
-    );
-    return () => {
-      live = false;
-      started?.gamification.close();
+  const [run] = useState(() => {
+    let closed = false;
+    const code = loadableModule(async () => {
+      const started = await loadEngagement(config, {
+        preferences: services.preferences,
+        launcher: env.launcher,
+        reporter: env.reporter,
+        spawnTickIsolate: env.spawnTickIsolate,
+        exposeSampleRequests: env.exposeSampleRequests,
+      });
+      if (closed) started.gamification.close();
+      return started;
+    });
+    const close = () => {
+      closed = true;
+      code.loaded?.gamification.close();
     };
-  }, [config, services, env]);
-  return engagement;
+    return { code, close };
+  });
+  useEffect(() => run.close, [run]);
+  return useLoadedModule(run.code, { onError: logEngagementFailure }).module;
 }
 
 /** The launch-notice gate wraps the navigator here, so that it covers every page. */

@@ -1,4 +1,5 @@
-// The browser implementations of every facility start-up and the root use.
+// The browser implementations of every facility start-up and the root use, and the bundled fonts.
+import '../platform/fonts/bundledFonts';
 import { launchNoticeValue } from '../config/korvani/appValues';
 import { FIREBASE_WEB_OPTIONS } from '../config/korvani/buildSettings';
 import { RecordingAnalyticsAgent, exposeAnalyticsLog } from '../platform/analytics/recordingAnalyticsAgent';
@@ -21,6 +22,7 @@ import type { InterstitialTargetHolder } from '../services/engagement/gamificati
 import type { RootEnvironment } from './AppRoot';
 import { navigationService, setNavigationFailureReporter } from '../services/navigation/navigationService';
 import type { StartupDeps } from './startup';
+import { browserAdsCode, consentFormCode } from './chunks';
 
 export const ADS_START_MARK = 'korvani:ads-start';
 
@@ -68,7 +70,7 @@ const CRASH_SDK_WAIT_MS = 5000;
 function prefetchFirstScreenCode(preferences: LocalStoragePreferences): void {
   const ignore = () => {};
   prefetchLaunchNotice(launchNoticeValue(), preferences.peekBool(LAUNCH_NOTICE_SHOWN_KEY));
-  if (!isConsentChoice(preferences.peekString(CONSENT_CHOICE_KEY))) import('../platform/consent/ConsentDialog').catch(ignore);
+  if (!isConsentChoice(preferences.peekString(CONSENT_CHOICE_KEY))) consentFormCode.load().catch(ignore);
 }
 
 export function browserPlatform(): BrowserPlatform {
@@ -85,7 +87,7 @@ export function browserPlatform(): BrowserPlatform {
   let tracker: FirebaseAnalyticsTracker | undefined;
   const orientation = new ScreenOrientationLock();
   // Fetched at once, beside the configuration build, with the rest of what the first screen needs.
-  const adsModule = import('./browserAds');
+  const adsModule = browserAdsCode.load();
   adsModule.catch(() => {});
   prefetchFirstScreenCode(preferences);
   let reporter: InterstitialTargetHolder | undefined;

@@ -7,7 +7,7 @@ import { GamificationCubit, type GamificationConfigSource } from '../services/en
 import type { GamificationRepository } from '../services/engagement/gamificationRepository';
 import { IsolateTimer } from '../services/engagement/isolateTimer';
 import { rateAppPrompt, type RateAppPrompt } from '../services/engagement/rateAppPrompt';
-import type { Engagement, EngagementDeps } from './engagementWiring';
+import type { Engagement, EngagementDeps } from './engagementTypes';
 
 /** The cubit and the one rate prompt of the run, initialised; throws when the prompt was already. */
 export function startEngagement(config: AppConfig, deps: EngagementDeps): Engagement {

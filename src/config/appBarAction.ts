@@ -1,7 +1,7 @@
 // An extra control of a screen's app bar, with the entry that stands for it in the overflow menu.
 import type { ReactNode } from 'react';
 import type { NavigatorApi } from '../platform/navigator/types';
-import type { AppConfig } from './appConfig';
+import type { AppIdentity } from './appIdentity';
 
 /** An app bar's search field, as far as an action may open or close it. */
 export interface SearchSwitch {
@@ -14,7 +14,8 @@ export interface ActionContext {
   readonly navigator: NavigatorApi;
   /** The search switch of the app bar the action sits in. */
   readonly searchBar: SearchSwitch;
-  readonly config: AppConfig;
+  /** What the app says of itself; a record of its own, since the configuration holds the actions. */
+  readonly config: AppIdentity;
 }
 
 export interface AppBarMenuItem {

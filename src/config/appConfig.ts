@@ -1,6 +1,7 @@
 // The app's description of itself, built once at start-up from the generated configuration.
 import type { InterstitialAd } from '../platform/ads/types';
 import type { AppDrawer } from './appDrawer';
+import type { AppIdentity } from './appIdentity';
 import type { PageEntry } from './pageEntry';
 import type { ThemeData } from './themeModel';
 
@@ -74,11 +75,7 @@ export interface ExtraSettings {
   readonly languageSwitcher?: boolean;
 }
 
-export interface AppConfigFields {
-  readonly productName: string;
-  readonly versionName: string;
-  readonly versionCode: number;
-  readonly applicationId: string;
+export interface AppConfigFields extends AppIdentity {
   readonly builderVersion: string;
   readonly pages: readonly PageEntry[];
   readonly theme: ThemeData;

@@ -1,21 +1,6 @@
-// Dashboard placements and the tile records that page entries carry for each parent screen.
-import { ValueRecord } from '../platform/bloc/equality.ts';
+// The tile records that page entries carry for each parent screen.
 import type { Argb, IconStyle, TextStyle } from './themeModel.ts';
 import type { ScreenConfig } from './screenConfig.ts';
-
-export class DashboardPlacement extends ValueRecord {
-  constructor(
-    /** The route of the page entry whose tile map holds the tile. */
-    readonly childRoute: string,
-    /** The key of the tile in that entry's map: the parent screen's route, or a link card's id. */
-    readonly parentRoute: string,
-  ) {
-    super();
-  }
-  props(): readonly unknown[] {
-    return [this.childRoute, this.parentRoute];
-  }
-}
 
 export interface EdgeInsets {
   readonly left: number;

@@ -1,8 +1,9 @@
 import { dashboardTiles } from './dashboardTiles';
-import { DashboardPlacement, initLinkCardTile, initScreenTile, LinkCardTile, type DashboardTile } from './dashboardTile';
+import { initLinkCardTile, initScreenTile, LinkCardTile, type DashboardTile, type DashboardTileValues } from './dashboardTile';
 import { DashboardPageEntry, RssPageEntry, type PageEntry } from './pageEntry';
-import { DashboardScreenConfig } from './screenConfig';
+import { DashboardPlacement, DashboardScreenConfig } from './screenConfig';
 import { commonFields, rssScreen, tileLook } from '../test/screenFixtures';
+import { expectEveryFieldKept } from '../test/recordFields';
 import { pagesList } from './korvani/configuration';
 
 const DASHBOARD = '/dashboard_1_d';
@@ -54,7 +55,9 @@ describe('dashboardTiles', () => {
   ] as const)('fails with "No element" when %s, and caches nothing', (_case, placements) => {
     const dashboard = dashboardWith(placements);
     expect(() => dashboardTiles(dashboard, () => [a, b])).toThrow(/^No element/);
-    expect(dashboard.tileCache).toBeUndefined();
+    const reader = vi.fn((): readonly PageEntry[] => [a, b]);
+    expect(() => dashboardTiles(dashboard, reader)).toThrow(/^No element/);
+    expect(reader).toHaveBeenCalledOnce();
   });
 
   it('resolves the configured link card through the dashboard’s own entry, under its id', () => {
@@ -70,4 +73,14 @@ describe('dashboardTiles', () => {
       expect(tiles[i]).toBe(entry?.tilesByParent.get(placement.parentRoute));
     });
   });
+});
+
+it('a tile keeps every value it is made of', () => {
+  const values: Required<Omit<DashboardTileValues, 'key'>> = {
+    ...tileLook({ cardColor: 1, textBlockColor: 2 }),
+    title: 'Title',
+    subtitle: 'Subtitle',
+    image: 'assets/cover.webp',
+  };
+  expectEveryFieldKept((given: Omit<DashboardTileValues, 'key'>) => initScreenTile(rssScreen('/rss_1_a'), given), values);
 });

@@ -2,15 +2,16 @@ import type { DashboardTile } from './dashboardTile';
 import type { PageEntry } from './pageEntry';
 import type { DashboardScreenConfig } from './screenConfig';
 
-/**
- * The dashboard's tiles in placement order, resolved once and kept in the dashboard's record:
- * the shell asks on every frame of its search animation.
- */
+/** Each dashboard's resolved tiles: the shell asks on every frame of its search animation. */
+const resolved = new WeakMap<DashboardScreenConfig, readonly DashboardTile[]>();
+
+/** The dashboard's tiles in placement order, resolved once per dashboard record. */
 export function dashboardTiles(
   dashboard: DashboardScreenConfig,
   readPages: () => readonly PageEntry[],
 ): readonly DashboardTile[] {
-  if (dashboard.tileCache) return dashboard.tileCache;
+  const known = resolved.get(dashboard);
+  if (known) return known;
   const pages = readPages();
   const tiles = dashboard.placements.map((placement) => {
     const entry = pages.find((page) => page.screen.route === placement.childRoute);
@@ -19,6 +20,7 @@ export function dashboardTiles(
     if (!tile) throw new Error(`No element: ${placement.childRoute} has no tile for ${placement.parentRoute}`);
     return tile;
   });
-  dashboard.tileCache = Object.freeze(tiles);
-  return dashboard.tileCache;
+  const frozen = Object.freeze(tiles);
+  resolved.set(dashboard, frozen);
+  return frozen;
 }

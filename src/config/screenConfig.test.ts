@@ -1,6 +1,26 @@
 import type { AppBarAction } from './appBarAction';
-import { AboutScreenConfig, ContactPhone, ContactScreenConfig, copyAboutScreenConfig, copyRssScreenConfig, copyWebScreenConfig } from './screenConfig';
+import {
+  AboutScreenConfig,
+  ContactPhone,
+  ContactScreenConfig,
+  copyAboutScreenConfig,
+  copyRssScreenConfig,
+  copyWebScreenConfig,
+  DashboardPlacement,
+  DashboardScreenConfig,
+  RssScreenConfig,
+  WebScreenConfig,
+  type AboutScreenFields,
+  type CommonScreenFields,
+  type ContactScreenFields,
+  type DashboardScreenFields,
+  type RssScreenFields,
+  type WebScreenFields,
+} from './screenConfig';
+import { appColorScheme } from './korvani/themes';
+import { themeFromScheme } from './themeModel';
 import { aboutScreen, commonFields, rssScreen, webScreen } from '../test/screenFixtures';
+import { expectEveryFieldCompared } from '../test/recordFields';
 import { valueEquals } from '../platform/bloc/equality';
 
 const refresh: AppBarAction = { id: 'refresh', button: () => null, menuItem: { title: 'Refresh', onSelected: () => {} } };
@@ -75,4 +95,64 @@ it.each([
   ['AboutScreenConfig', aboutScreen(), 'about_activity', 'About page'],
 ])('%s names itself', (kind, screen, activity, name) => {
   expect([screen.kindName, screen.activityName, screen.screenName]).toEqual([kind, activity, name]);
+});
+
+describe('every field of a screen record counts in its equality', () => {
+  const theme = themeFromScheme(appColorScheme());
+  const common: Required<CommonScreenFields> = {
+    ...commonFields('/r', { appBarActions: [refresh] }),
+    subtitle: 'Subtitle',
+    description: 'Description',
+    theme,
+  };
+  const changed = { theme: theme.copyWith({}), appBarActions: [{ ...refresh }] };
+  const rss: Required<RssScreenFields> = { ...rssScreen('/r').fields(), ...common };
+  const web: Required<WebScreenFields> = { ...webScreen('/w').fields(), ...common };
+  const about: Required<AboutScreenFields> = { ...aboutScreen().fields(), ...common, aboutActions: [refresh] };
+  const contact: Required<ContactScreenFields> = {
+    ...common,
+    phones: [new ContactPhone('+1 555', 'office')],
+    extraContacts: ['fax'],
+    displayName: 'Morvelan Developers',
+    email: 'a@b.example',
+    website: 'https://b.example',
+    postalAddress: 'Region, Country',
+  };
+  const dashboard: Required<DashboardScreenFields> = { ...common, placements: [new DashboardPlacement('/r', '/d')] };
+
+  it.each([
+    ['RssScreenConfig', () => expectEveryFieldCompared((f: RssScreenFields) => new RssScreenConfig(f), rss, { changed })],
+    ['WebScreenConfig', () => expectEveryFieldCompared((f: WebScreenFields) => new WebScreenConfig(f), web, { changed })],
+    [
+      'AboutScreenConfig',
+      () =>
+        expectEveryFieldCompared((f: AboutScreenFields) => new AboutScreenConfig(f), about, {
+          changed: { ...changed, aboutActions: [{ ...refresh }] },
+          ignored: ['moreAppsUrl', 'appBarActions'],
+        }),
+    ],
+    [
+      'ContactScreenConfig',
+      () =>
+        expectEveryFieldCompared((f: ContactScreenFields) => new ContactScreenConfig(f), contact, {
+          changed: { ...changed, phones: [new ContactPhone('+1 555', 'home')] },
+        }),
+    ],
+    [
+      'DashboardScreenConfig',
+      () =>
+        expectEveryFieldCompared((f: DashboardScreenFields) => new DashboardScreenConfig(f), dashboard, {
+          changed: { ...changed, placements: [new DashboardPlacement('/r', '/e')] },
+        }),
+    ],
+    ['ContactPhone', () => expectEveryFieldCompared((f: { number: string; label: string }) => new ContactPhone(f.number, f.label), { number: '+1', label: 'office' })],
+    [
+      'DashboardPlacement',
+      () =>
+        expectEveryFieldCompared((f: { childRoute: string; parentRoute: string }) => new DashboardPlacement(f.childRoute, f.parentRoute), {
+          childRoute: '/r',
+          parentRoute: '/d',
+        }),
+    ],
+  ])('%s', (_kind, check) => check());
 });

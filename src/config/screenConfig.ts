@@ -3,7 +3,6 @@ import { ValueRecord } from '../platform/bloc/equality.ts';
 import type { AppBarAction } from './appBarAction.ts';
 import type { IconValue } from './iconValue.ts';
 import type { ThemeData } from './themeModel.ts';
-import type { DashboardPlacement, DashboardTile } from './dashboardTile.ts';
 
 export enum SearchType {
   none = 'none',
@@ -331,19 +330,30 @@ export class AboutScreenConfig extends ScreenConfig implements AboutScreenFields
   }
 }
 
+export class DashboardPlacement extends ValueRecord {
+  constructor(
+    /** The route of the page entry whose tile map holds the tile. */
+    readonly childRoute: string,
+    /** The key of the tile in that entry's map: the parent screen's route, or a link card's id. */
+    readonly parentRoute: string,
+  ) {
+    super();
+  }
+  props(): readonly unknown[] {
+    return [this.childRoute, this.parentRoute];
+  }
+}
+
 export interface DashboardScreenFields extends CommonScreenFields {
   readonly placements: readonly DashboardPlacement[];
 }
 
 export class DashboardScreenConfig extends ScreenConfig implements DashboardScreenFields {
   readonly placements: readonly DashboardPlacement[];
-  /** The resolved tile list, filled on first use; not part of equality. */
-  tileCache: readonly DashboardTile[] | undefined;
 
   constructor(fields: DashboardScreenFields) {
     super(fields);
     this.placements = fields.placements;
-    this.tileCache = undefined;
   }
 
   get kindName(): string {

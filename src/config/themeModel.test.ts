@@ -9,7 +9,9 @@ import {
   themeFromScheme,
   withOpacity,
 } from './themeModel';
-import type { ColorScheme, TextTheme } from './themeModel';
+import type { ColorScheme, TextTheme, ThemeDataFields } from './themeModel';
+import { ThemeData } from './themeModel';
+import { expectEveryFieldKept } from '../test/recordFields';
 
 // Every role a different colour, so a swapped role shows.
 const roles = {
@@ -155,4 +157,47 @@ describe('recolouring', () => {
   ])('an icon is drawn in its colour scaled by its opacity: %o', (style, drawn) => {
     expect(iconDrawColor(style)).toBe(drawn);
   });
+});
+
+it('a theme keeps every part it is made of, each as given', () => {
+  const style = (size: number) => ({ inherit: true, size });
+  const icon = (size: number) => ({ size, opacity: 1 });
+  const text = (size: number): TextTheme => ({ bodyLarge: style(size) });
+  const side = { color: 1, width: 1, style: 'solid', strokeAlign: -1 } as const;
+  const parts: Required<ThemeDataFields> = {
+    colorScheme: light,
+    brightness: 'dark',
+    primaryColor: 1,
+    canvasColor: 2,
+    scaffoldBackgroundColor: 3,
+    dialogBackgroundColor: 4,
+    backgroundColor: 5,
+    cardColor: 6,
+    bottomAppBarColor: 7,
+    dividerColor: 8,
+    errorColor: 9,
+    onPrimarySurfaceColor: 10,
+    applyElevationOverlay: true,
+    typography: { englishLike: text(11), dense: text(12), tall: text(13) },
+    textTheme: text(14),
+    primaryTextTheme: text(15),
+    iconTheme: icon(16),
+    primaryIconTheme: icon(17),
+    appBarStyle: {
+      backgroundColor: 18,
+      iconStyle: icon(19),
+      actionsIconStyle: icon(20),
+      titleTextStyle: style(21),
+      systemBarStyle: {
+        systemNavigationBarColor: 22,
+        systemNavigationBarIconBrightness: 'light',
+        statusBarBrightness: 'dark',
+        statusBarIconBrightness: 'light',
+      },
+    },
+    cardStyle: { color: 23, shape: { cornerRadius: 24, side } },
+    dividerStyle: { color: 25, thickness: 26 },
+  };
+  expectEveryFieldKept((fields: ThemeDataFields) => new ThemeData(fields), parts);
+  expectEveryFieldKept((fields: ThemeDataFields) => themeFromScheme(light).copyWith(fields), parts);
 });

@@ -6,6 +6,7 @@ import { loadLazyShellParts, renderPage } from '../test/pageHarness';
 import { aboutScreen } from '../test/screenFixtures';
 import { lazyScreenPage, PAGE_LOAD_FAILED_MESSAGE } from './LazyScreenPage';
 import { PageScaffold } from './PageScaffold';
+import { loadableModule } from './ui/loadableModule';
 
 const loadedPage = ({ config }: { config: AboutScreenConfig }) => <PageScaffold screen={config} body={<p>the page</p>} />;
 
@@ -22,7 +23,7 @@ describe('lazyScreenPage', () => {
   it('shows the frame with its title at once and the page once its code is there, fetched once', async () => {
     const code = deferred();
     const importer = vi.fn(() => code.promise);
-    const LazyPage = lazyScreenPage(importer);
+    const LazyPage = lazyScreenPage(loadableModule(importer));
     const config = aboutScreen();
     renderPage(() => <LazyPage config={config} />);
 
@@ -36,8 +37,8 @@ describe('lazyScreenPage', () => {
   it('after a failed fetch shows an error in the frame, and "Try again" fetches again', async () => {
     const first = deferred();
     const second = deferred();
-    const importer = vi.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    const LazyPage = lazyScreenPage(importer);
+    const importer = vi.fn<() => Promise<typeof loadedPage>>().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const LazyPage = lazyScreenPage(loadableModule(importer));
     const config = aboutScreen();
     renderPage(() => <LazyPage config={config} />);
 

@@ -10,7 +10,6 @@ import {
 } from '../appConfig.ts';
 import type { AppBarAction } from '../appBarAction.ts';
 import type { AppDrawer } from '../appDrawer.ts';
-import { DashboardPlacement } from '../dashboardTile.ts';
 import { fontAwesomeIcon, type IconValue } from '../iconValue.ts';
 import {
   AboutPageEntry,
@@ -29,6 +28,7 @@ import {
   SearchType,
   WebScreenConfig,
   type ScreenConfig,
+  DashboardPlacement,
 } from '../screenConfig.ts';
 import type { ThemeData } from '../themeModel.ts';
 import { BUILDER_APP_KEY, BUILDER_SERVICE_URL, BUILDER_SIGNING_KEY, INTERSTITIAL_AD_UNIT_ID } from './buildSettings.ts';

@@ -7,7 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { ConsentChoice } from './browserConsentSdk';
+import type { ConsentChoice } from './consentChoice';
 
 export interface ConsentDialogProps {
   readonly appName: string;

@@ -1,9 +1,7 @@
 // Preferences kept in localStorage as {t, v} JSON under a key prefix, read once into memory.
 import { TypedValuePreferences, isTypedValue } from './typedValues.ts';
+import { PREFERENCES_PREFIX } from './preferencesPrefix.ts';
 import type { TypedValue } from './types.ts';
-
-/** What every key this store writes starts with. */
-export const PREFERENCES_PREFIX = 'korvani.';
 
 export interface LocalStoragePreferencesOptions {
   prefix?: string;

@@ -8,6 +8,14 @@ export const BRIDGE_CHANNEL = 'korvani-webview';
 /** The attribute of the injected script element that carries the host's settings (JSON). */
 export const BRIDGE_CONFIG_ATTRIBUTE = 'data-korvani-bridge';
 
+/** The host's settings, as that attribute carries them. */
+export interface BridgeConfig {
+  /** Set on the page the host answers with when it could not fetch the document. */
+  error?: { code: WebViewErrorCode; description: string };
+  /** The host's origins, to tell its documents in other frames: local ones, and the one sites go under. */
+  hostNames?: { local: string[]; sites: string };
+}
+
 /**
  * Sent by the bridge when it asks the host for a ticket to post a form ('1') and with the form it
  * then posts (the ticket). A form on another site can send neither.

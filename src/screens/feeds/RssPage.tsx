@@ -1,11 +1,11 @@
 // A news-feed screen: its cubit loads the feed on open; the frame carries Refresh; failed refreshes show a snack bar.
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { copyRssScreenConfig, type RssScreenConfig } from '../../config/screenConfig';
 import { BlocListener } from '../../platform/bloc/react';
 import { ErrorView } from '../../shell/ErrorView';
 import { PAGE_LOAD_FAILED_MESSAGE, PAGE_LOAD_FAILED_TITLE } from '../../shell/LazyScreenPage';
 import { PageScaffold } from '../../shell/PageScaffold';
-import { loadableModule } from '../../shell/ui/loadableModule';
+import { loadableModule, useLoadedModule } from '../../shell/ui/loadableModule';
 import { FeedLoadingIndicator } from './FeedLoadingIndicator';
 import { lazyRssRepository } from './data/lazyRssRepository';
 import { RefreshErrorSnackBar, type SnackBarMessage } from './RefreshErrorSnackBar';
@@ -20,27 +20,7 @@ export type FeedSourceFactory = (config: RssScreenConfig) => ConstructorParamete
 type FeedBodyModule = typeof import('./RssFeedBody');
 
 /** The item views' code, loaded once (again after a failure); started with the first load, so that it is there when the items are. */
-const feedBodyCode = loadableModule((): Promise<FeedBodyModule> => import('./RssFeedBody'));
-
-/**
- * The body's component once its code is there. Not a lazy component under Suspense: React holds back the
- * content that replaces a fallback until the fallback has shown for a while, and the items would wait with it.
- */
-function useFeedBody(): { module?: FeedBodyModule; failed?: boolean; retry: () => void } {
-  const [loaded, setLoaded] = useState<{ module?: FeedBodyModule; failed?: boolean }>(() => ({ module: feedBodyCode.loaded }));
-  useEffect(() => {
-    if (loaded.module !== undefined || loaded.failed) return;
-    let live = true;
-    feedBodyCode.load().then(
-      (module) => live && setLoaded({ module }),
-      () => live && setLoaded({ failed: true }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [loaded]);
-  return { ...loaded, retry: () => setLoaded({}) };
-}
+export const feedBodyCode = loadableModule((): Promise<FeedBodyModule> => import('./RssFeedBody'));
 
 /** Set when the first list of items reaches a feed screen, for the feed screen benchmark. */
 export const FEED_ITEMS_ARRIVED_MARK = 'korvani:feed-items-arrived';
@@ -78,7 +58,7 @@ export function RssPage({ config, createRepository = lazyRssRepository }: RssPag
 
 function RssPageView({ config }: { config: RssScreenConfig }) {
   const cubit = rssCubitContext.useBloc();
-  const feedBody = useFeedBody();
+  const feedBody = useLoadedModule(feedBodyCode);
   const [snack, setSnack] = useState<SnackBarMessage | undefined>(undefined);
   const screen = useMemo(
     () => copyRssScreenConfig(config, [rssRefreshAction(cubit), ...config.appBarActions]),

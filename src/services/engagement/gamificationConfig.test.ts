@@ -7,7 +7,25 @@ import {
   parseHexColor,
   readGamificationConfig,
 } from './gamificationConfig';
+import type { GamificationBannerFields, GamificationIconFields } from './gamificationConfig';
 import { BANNER_SAMPLE, ICON_SAMPLE } from './gamificationMockClient';
+import { expectEveryFieldCompared } from '../../test/recordFields';
+
+const bannerFields: Required<GamificationBannerFields> = {
+  title: 'Title',
+  text: 'Some text',
+  url: BANNER_SAMPLE.url,
+  buttonText: 'Some button text',
+  titleColor: 0xff2773ff,
+  textColor: 0xff000000,
+  themeColor: 0xffffffff,
+  buttonColor: 0xff00c64f,
+  buttonTextColor: 0xffffffff,
+  titleFonts: 'Roboto',
+  titleSize: 18,
+  textFonts: 'Roboto',
+  textSize: 14,
+};
 
 describe('parseHexColor', () => {
   it.each([
@@ -38,23 +56,7 @@ describe('readGamificationConfig', () => {
     expect(config.isEnabled).toBe(true);
     expect(config.type).toBe(GamificationType.banner);
     expect(config.activityPaths).toEqual([]);
-    expect(config.content).toEqual(
-      new GamificationBanner({
-        title: 'Title',
-        text: 'Some text',
-        url: BANNER_SAMPLE.url,
-        buttonText: 'Some button text',
-        titleColor: 0xff2773ff,
-        textColor: 0xff000000,
-        themeColor: 0xffffffff,
-        buttonColor: 0xff00c64f,
-        buttonTextColor: 0xffffffff,
-        titleFonts: 'Roboto',
-        titleSize: 18,
-        textFonts: 'Roboto',
-        textSize: 14,
-      }),
-    );
+    expect(config.content).toEqual(new GamificationBanner(bannerFields));
   });
 
   it('reads the icon sample', () => {
@@ -118,6 +120,39 @@ describe('equality', () => {
     expect(a.equals(readGamificationConfig({ ...BANNER_SAMPLE, activityPaths: ['/b'] }))).toBe(false);
     expect(a.equals(new GamificationConfig(false, a.type, a.content, a.activityPaths))).toBe(false);
   });
+
+  it.each([
+    ['a banner', () => expectEveryFieldCompared((f: GamificationBannerFields) => new GamificationBanner(f), bannerFields)],
+    [
+      'an icon, all but its url',
+      () =>
+        expectEveryFieldCompared(
+          (f: GamificationIconFields) => new GamificationIcon(f),
+          {
+            title: 'Title',
+            imageUrl: 'https://img.example/icon.png',
+            url: 'https://page.example/',
+            location: IconLocation.left,
+            titleColor: 1,
+            iconColor: 2,
+            themeColor: 3,
+            titleFonts: 'Lato',
+            titleSize: 16,
+          },
+          { changed: { location: IconLocation.right }, ignored: ['url'] },
+        ),
+    ],
+    [
+      'a configuration',
+      () =>
+        expectEveryFieldCompared(
+          (f: { isEnabled: boolean; type: GamificationType; content: GamificationBanner; activityPaths: readonly string[] }) =>
+            new GamificationConfig(f.isEnabled, f.type, f.content, f.activityPaths),
+          { isEnabled: true, type: GamificationType.banner, content: new GamificationBanner(bannerFields), activityPaths: ['/a'] },
+          { changed: { type: GamificationType.icon, content: new GamificationBanner({ ...bannerFields, text: 'Other' }) } },
+        ),
+    ],
+  ])('every field of %s counts in its equality', (_record, check) => check());
 
   it('writes the enumerations in their text form', () => {
     expect(String(GamificationType.banner)).toBe('GamificationType.banner');

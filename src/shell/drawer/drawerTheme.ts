@@ -1,25 +1,12 @@
 // The drawer draws with a theme of its own, made from its colour scheme and text styles.
 import type { AppDrawer } from '../../config/appDrawer';
 import { appTypography } from '../../config/korvani/themes';
-import { schemeBrightnessColor, schemeRole, themeFromScheme, withOpacity } from '../../config/themeModel';
+import { schemeBrightnessColor, schemeRole, textStyleNames, themeFromScheme, withOpacity } from '../../config/themeModel';
 import type { Argb, TextStyle, TextStyleName, TextTheme, ThemeData } from '../../config/themeModel';
 
 // Headline large and label medium are left out on purpose: the drawer never gives them.
-const BODY_STYLES: readonly TextStyleName[] = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelSmall',
-];
+const LEFT_OUT: readonly TextStyleName[] = ['headlineLarge', 'labelMedium'];
+const BODY_STYLES: readonly TextStyleName[] = textStyleNames.filter((name) => !LEFT_OUT.includes(name));
 
 // The header's two texts are the only styles drawn on the primary colour.
 const PRIMARY_STYLES: readonly TextStyleName[] = ['headlineSmall', 'titleMedium'];

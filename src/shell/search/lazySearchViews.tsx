@@ -1,34 +1,18 @@
 // The search field and the results panels are drawn once their code is there. It is fetched when a
 // search first opens, or before that once the browser is idle after a page is up.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { developerLog } from '../../platform/log/log';
-import { loadableModule } from '../ui/loadableModule';
-import { whenIdle } from '../ui/whenIdle';
+import { loadableModule, useLoadedModule } from '../ui/loadableModule';
 
 export type SearchViews = typeof import('./searchViews');
 
 export const searchViewsModule = loadableModule((): Promise<SearchViews> => import('./searchViews'));
 
-/** The views, once loaded; fetched at once while `needed`, otherwise when the browser is idle. */
+const logFailure = (error: unknown) => developerLog('The search could not be loaded', { name: 'search', error });
+
+/** The views, once loaded; fetched at once while `needed`, otherwise when the browser is idle; after a failure, again at the next change. */
 export function useSearchViews(needed: boolean): SearchViews | undefined {
-  const [views, setViews] = useState(() => searchViewsModule.loaded);
-  useEffect(() => {
-    if (views !== undefined) return;
-    let live = true;
-    const load = () =>
-      void searchViewsModule.load().then(
-        (loaded) => live && setViews(loaded),
-        // Fetched again at the next opening.
-        (error: unknown) => developerLog('The search could not be loaded', { name: 'search', error }),
-      );
-    if (needed) load();
-    const cancel = needed ? undefined : whenIdle(load);
-    return () => {
-      live = false;
-      cancel?.();
-    };
-  }, [needed, views]);
-  return views;
+  return useLoadedModule(searchViewsModule, { fetch: needed ? 'now' : 'idle', onError: logFailure }).module;
 }
 
 /**

@@ -29,7 +29,8 @@ describe('sharing', () => {
 
   it('shares the app from the overflow entry "Share"', async () => {
     expect(ShareAppAction.menuItem.title).toBe('Share');
-    ShareAppAction.menuItem.onSelected({ config: testConfig() } as ActionContext);
+    const context: Pick<ActionContext, 'config'> = { config: testConfig() };
+    ShareAppAction.menuItem.onSelected(context as ActionContext);
     await vi.waitFor(() => expect(sheet.shared).toEqual([storePage]));
   });
 

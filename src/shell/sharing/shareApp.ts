@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../config/appConfig';
+import type { AppIdentity } from '../../config/appIdentity';
 import { STORE_WEB_HOST } from '../../platform/launcher/browserUrlLauncher';
 import { shareSheet } from './sharingPorts';
 
@@ -8,7 +8,7 @@ export function storeLink(applicationId: string): string {
 }
 
 /** Shares the app's store page, with an invitation as the subject. */
-export async function shareApp(config: AppConfig): Promise<void> {
+export async function shareApp(config: AppIdentity): Promise<void> {
   await shareSheet().share({
     text: storeLink(config.applicationId),
     subject: `Check out ${config.productName} on Google Play!`,

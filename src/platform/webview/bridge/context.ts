@@ -1,15 +1,7 @@
 // What the parts of the bridge share: the frame's window, who the bridge answers to, and the
 // few things every part calls.
-import type { FrameMessage } from '../bridgeProtocol';
+import type { BridgeConfig, FrameMessage } from '../bridgeProtocol';
 import { isHostOrigin, realUrlFor } from '../hostPaths';
-import type { WebViewErrorCode } from '../types';
-
-export interface BridgeConfig {
-  /** Set on the page the host answers with when it could not fetch the document. */
-  error?: { code: WebViewErrorCode; description: string };
-  /** The host's origins, to tell its documents in other frames: local ones, and the one sites go under. */
-  hostNames?: { local: string[]; sites: string };
-}
 
 export interface BridgeEnvironment {
   /** Where the bridge reports: the app's window, or the parent document's bridge. */

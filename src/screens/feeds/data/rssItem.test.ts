@@ -1,9 +1,9 @@
 import { valueEquals } from '../../../platform/bloc/equality';
-import { RssItem } from './rssItem';
+import { RssItem, type RssItemFields } from './rssItem';
 
 const date = new Date(Date.UTC(2024, 2, 5, 9, 30));
 
-const full = {
+const full: Required<RssItemFields> = {
   content: '<p>Body</p>',
   link: 'https://news.example/a.html',
   imageUrl: 'https://img.example/a.jpg',

@@ -1,8 +1,8 @@
 // An item's picture, in the three places it is drawn: behind a card, in an article, beside a list tile.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useState } from 'react';
 import type { CSSProperties } from 'react';
+import { FeedPicture, usePictureLoad } from './FeedPicture';
 
 export type ItemImageUse = 'card' | 'article' | 'listTile';
 
@@ -15,23 +15,13 @@ const FILL: CSSProperties = { position: 'absolute', inset: 0, width: '100%', hei
 // As wide as the box, as high as the picture's proportions make it, centred where it is higher.
 const FIT_WIDTH: CSSProperties = { width: '100%', height: 'auto', display: 'block' };
 
-type LoadState = 'loading' | 'loaded' | 'failed';
-
 export function ItemImageView({ url, use }: ItemImageViewProps) {
-  const [state, setState] = useState<{ url: string; load: LoadState }>({ url, load: 'loading' });
-  // A new address starts loading afresh.
-  const load = state.url === url ? state.load : 'loading';
+  const [load, setLoad] = usePictureLoad(url);
   const showProgress = use !== 'listTile' && load === 'loading';
   const image = (
-    <img
-      key={url}
-      src={url}
-      alt=""
-      loading="lazy"
-      decoding="async"
-      referrerPolicy="no-referrer"
-      onLoad={() => setState({ url, load: 'loaded' })}
-      onError={() => setState({ url, load: 'failed' })}
+    <FeedPicture
+      url={url}
+      onLoadState={setLoad}
       style={use === 'listTile' ? FIT_WIDTH : { ...FILL, visibility: load === 'failed' ? 'hidden' : undefined }}
     />
   );

@@ -1,13 +1,12 @@
 // Pull to refresh over a scroll container: a touch pull that starts at the top edge shows an indicator and, pulled far enough, refreshes.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Paper from '@mui/material/Paper';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { PULL_INDICATOR_SIZE, PullIndicatorDisc } from '../../../platform/pullIndicator/PullIndicatorDisc';
 
 /** Where the indicator settles below the top edge while refreshing. */
 export const INDICATOR_DISPLACEMENT = 40;
-const INDICATOR_SIZE = 40;
 const SPINNER_SIZE = 20;
 const STROKE_WIDTH = 2.5;
 // A pull of a quarter of the container's height arms the refresh; the indicator follows up to one and a half times that.
@@ -93,24 +92,12 @@ export function PullToRefresh({ scrollElement, onRefresh, children }: PullToRefr
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       {children}
       {pull.kind !== 'idle' ? (
-        <Paper
+        <PullIndicatorDisc
           elevation={2}
-          data-testid="pull-to-refresh"
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: '50%',
-            width: INDICATOR_SIZE,
-            height: INDICATOR_SIZE,
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            transform: `translate(-50%, ${offset - INDICATOR_SIZE / 2}px)`,
-            opacity: pull.kind === 'pulling' ? Math.min(1, pull.progress) : 1,
-            pointerEvents: 'none',
-            zIndex: 3,
-          }}
+          zIndex={3}
+          testId="pull-to-refresh"
+          shift={offset - PULL_INDICATOR_SIZE / 2}
+          opacity={pull.kind === 'pulling' ? Math.min(1, pull.progress) : 1}
         >
           <CircularProgress
             aria-label="Pull to refresh"
@@ -120,7 +107,7 @@ export function PullToRefresh({ scrollElement, onRefresh, children }: PullToRefr
             variant={pull.kind === 'refreshing' ? 'indeterminate' : 'determinate'}
             value={pull.kind === 'pulling' ? Math.min(1, pull.progress) * 75 : undefined}
           />
-        </Paper>
+        </PullIndicatorDisc>
       ) : null}
     </Box>
   );

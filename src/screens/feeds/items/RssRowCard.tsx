@@ -3,15 +3,16 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import { useTheme } from '@mui/material/styles';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
-import { useState } from 'react';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { argbToCss, type Argb } from '../../../config/themeModel';
 import { BlurHashPlaceholder } from './BlurHashPlaceholder';
+import { FeedPicture, usePictureLoad } from './FeedPicture';
 import { useItemColors } from './itemColors';
 import { ItemTapArea } from './ItemTapArea';
 
 export const ROW_CARD_HEIGHT = 100;
 const DEFAULT_THUMBNAIL_RADIUS = 4;
+const THUMBNAIL: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill', display: 'block' };
 
 export interface RssRowCardProps {
   readonly imageUrl: string | undefined;
@@ -37,8 +38,7 @@ export function RssRowCard({ imageUrl, textColumn, label, onTap, background }: R
 function Thumbnail({ url }: { url: string }) {
   const { korvani } = useTheme();
   const { text } = useItemColors();
-  const [load, setLoad] = useState<{ url: string; state: 'loading' | 'loaded' | 'failed' }>({ url, state: 'loading' });
-  const state = load.url === url ? load.state : 'loading';
+  const [state, setState] = usePictureLoad(url);
   const radius = korvani.source.cardStyle?.shape.cornerRadius ?? DEFAULT_THUMBNAIL_RADIUS;
   return (
     <Box sx={{ position: 'relative', height: '100%', aspectRatio: '1', flexShrink: 0, mr: '4px', borderRadius: `${radius}px`, overflow: 'hidden' }}>
@@ -49,17 +49,7 @@ function Thumbnail({ url }: { url: string }) {
       ) : (
         <>
           {state === 'loading' ? <BlurHashPlaceholder /> : null}
-          <img
-            key={url}
-            src={url}
-            alt=""
-            loading="lazy"
-            decoding="async"
-            referrerPolicy="no-referrer"
-            onLoad={() => setLoad({ url, state: 'loaded' })}
-            onError={() => setLoad({ url, state: 'failed' })}
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
-          />
+          <FeedPicture url={url} onLoadState={setState} style={THUMBNAIL} />
         </>
       )}
     </Box>

@@ -1,8 +1,7 @@
 // Entry of the script the web-content host injects: the host's settings ride on the script
 // element, which then leaves the page's markup as the page wrote it.
-import { installBridge } from './bridge';
-import type { BridgeConfig } from './bridge';
-import { BRIDGE_CONFIG_ATTRIBUTE } from './bridgeProtocol';
+import { BRIDGE_CONFIG_ATTRIBUTE, type BridgeConfig } from '../bridgeProtocol';
+import { installBridge } from './installBridge';
 
 function readConfig(script: HTMLOrSVGScriptElement | null): BridgeConfig {
   const raw = script?.getAttribute(BRIDGE_CONFIG_ATTRIBUTE);

@@ -3,7 +3,7 @@
 // navigation the page requests.
 //
 // Protocol. Every message is a plain object tagged `channel: 'korvani-webview'` (types and checks
-// in bridgeProtocol.ts); the bridge's messages also carry `doc`, an id each document draws. The bridge posts to the app's window with the app's origin as target;
+// in ../bridgeProtocol.ts); the bridge's messages also carry `doc`, an id each document draws. The bridge posts to the app's window with the app's origin as target;
 // the app accepts a message only when it comes from its own frame's window and from the host's
 // origin for the address the document reports, and posts back with that origin as target.
 //
@@ -39,20 +39,21 @@
 //
 // Documents of the host framed inside a host document (a page's own iframes) ask their parent's
 // bridge, which relays to the app with isForMainFrame false and follows in that inner frame.
-// The parts live in bridge/: channel, interception, forms, nested frames and pull; esbuild
-// bundles them into the one script the host injects.
+// The parts live beside this file: channel, interception, forms, nested frames and pull; esbuild
+// bundles them from entry.ts into the one script the host injects.
 //
 // This is not a security boundary: a page's scripts share this realm and can get around it.
 // The sandbox and the separate origin are the boundary.
-import { createContext, hostOriginTest } from './bridge/context';
-import type { BridgeConfig, BridgeEnvironment, FrameWindow } from './bridge/context';
-import { openChannel } from './bridge/channel';
-import { interceptForms } from './bridge/forms';
-import { createNavigator, interceptLinks, interceptNavigations, replaceWindowOpen } from './bridge/interception';
-import { relayNestedFrames } from './bridge/nestedFrames';
-import { reportPulls } from './bridge/pull';
+import type { BridgeConfig } from '../bridgeProtocol';
+import { createContext, hostOriginTest } from './context';
+import type { BridgeEnvironment, FrameWindow } from './context';
+import { openChannel } from './channel';
+import { interceptForms } from './forms';
+import { createNavigator, interceptLinks, interceptNavigations, replaceWindowOpen } from './interception';
+import { relayNestedFrames } from './nestedFrames';
+import { reportPulls } from './pull';
 
-export type { BridgeConfig, BridgeEnvironment } from './bridge/context';
+export type { BridgeEnvironment } from './context';
 
 /** Who the bridge answers to; undefined when nobody could (the document is not framed by the app). */
 export function detectEnvironment(win: Window, config: BridgeConfig = {}): BridgeEnvironment | undefined {

@@ -2,8 +2,8 @@
 // links, forms and window.open; what it posts, what it follows, what it takes from the app.
 // (Chromium's navigate-event path runs in e2e/webview.spec.ts.)
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { installBridge } from './bridge';
-import { BRIDGE_CHANNEL } from './bridgeProtocol';
+import { BRIDGE_CHANNEL } from '../bridgeProtocol';
+import { installBridge } from './installBridge';
 
 const PAGE = '/~remote/https/news.example/world/today.html?edition=1';
 const HOST = location.origin;

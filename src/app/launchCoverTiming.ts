@@ -1,0 +1,4 @@
+// Apart from the watcher, so that the build, which writes the launch screen in Node, reads it without the browser.
+
+/** The `elementtiming` name of the launch covers (written by the launch screen in index.html). */
+export const LAUNCH_COVER_TIMING = 'launch-cover';
