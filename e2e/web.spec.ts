@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import type { FrameLocator, Page, Route } from '@playwright/test';
 import { expect, test as base } from './support/appTest';
 import { closeServer, startServer, type StartedServer } from '../server/startServer.ts';
+import { loopbackOnlyResolveAll } from '../server/testing/loopbackResolver.ts';
 import { hostUrlFor, splitFrameTicket, withFrameTicket, type HostNames } from '../src/platform/webview/hostPaths.ts';
 
 const CUSTOM_PAGE = '/custompage_1645601502_907f544d3c';
@@ -103,6 +104,7 @@ const test = base.extend<{ app: Page }, { servers: Servers }>({
         port: 0,
         webviewPort: 0,
         allowPrivate: true,
+        resolveAll: loopbackOnlyResolveAll,
         distDir: join(import.meta.dirname, '..', 'dist'),
         logger: false,
       });
