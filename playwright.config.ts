@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { loopbackOnlyResolverRules } from './server/testing/loopbackResolver.ts';
+import { CHROMIUM_ARGS } from './server/testing/testChromium.ts';
 
 const port = Number(process.env.E2E_PORT ?? 4180);
 // The web view harness (e2e/webview/): a test page with its own web-content host and fixture site.
@@ -20,16 +20,7 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromium,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        // Nothing a test loads is looked up beyond this machine; tests answer outside addresses with routes.
-        loopbackOnlyResolverRules(),
-      ],
+      args: [...CHROMIUM_ARGS],
     },
     trace: 'retain-on-failure',
   },

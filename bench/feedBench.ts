@@ -8,6 +8,7 @@ import { build } from 'vite';
 import type { Rollup } from 'vite';
 import { readChildElements } from '../src/screens/feeds/data/feedXml.ts';
 import { firstImageSource } from '../src/screens/feeds/data/htmlScan.ts';
+import { CHROMIUM_ARGS } from './benchSupport.ts';
 
 const root = join(import.meta.dirname, '..');
 const BUDGET_MAPPING_MS = 150;
@@ -346,7 +347,7 @@ export async function runFeedBenches(): Promise<FeedBenchRow[]> {
   const rssParserCode = readFileSync(join(root, 'node_modules/rss-parser/dist/rss-parser.min.js'), 'utf8');
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [...CHROMIUM_ARGS],
   });
   const hostile = hostileInputs();
   let result: PageResult;

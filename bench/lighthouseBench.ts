@@ -74,7 +74,8 @@ function audit(url: string, out: string, name: string, userDataDir: string | und
       '--only-categories=performance',
       '--output=json',
       `--output-path=${report}`,
-      `--chrome-flags=${flags.join(' ')}`,
+      // Lighthouse splits this at blanks outside quotes; the resolver rules hold blanks.
+      `--chrome-flags=${flags.map((flag) => flag.replace(/^(--[^=]+=)(.* .*)$/, '$1"$2"')).join(' ')}`,
       // The relay would look the configured services' names up; nothing of the run may leave the machine.
       '--blocked-url-patterns=*/relay?*',
       // The prepared profile's storage is the point of the run; its cache is empty all the same.

@@ -2,11 +2,12 @@
 import { chromium } from '@playwright/test';
 import { startWebViewHarness } from '../e2e/webview/harnessServer.ts';
 import { runWebViewBench } from './webviewBench.ts';
+import { CHROMIUM_ARGS } from './benchSupport.ts';
 
 const harness = await startWebViewHarness();
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [...CHROMIUM_ARGS],
 });
 try {
   const rows = await runWebViewBench(browser, harness.appOrigin);
