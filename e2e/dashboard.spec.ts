@@ -60,6 +60,10 @@ test.describe('the dashboard', () => {
       expect(cell.x).toBeCloseTo((i % 3) * (390 / 3), 1);
       expect(cell.y).toBeCloseTo(top.y + top.height + Math.floor(i / 3) * ((2 * 390) / 3), 1);
     }
+    // A cell far below the screen, whose content is not laid out, takes the same size in its row.
+    const last = (await tiles(page).last().boundingBox())!;
+    expect([last.width, last.height]).toEqual([cells[0]!.width, cells[0]!.height]);
+    expect(last.y).toBeCloseTo(top.y + top.height + 23 * ((2 * 390) / 3), 1);
     expect(top.height).toBe(56);
     // The card lies 2 inside its cell, and the whole card takes the tap.
     const button = (await tiles(page).first().getByRole('button').boundingBox())!;

@@ -80,6 +80,9 @@ export function DashboardTileGrid({ tiles, columns, scrollRef }: DashboardTileGr
                 // A cell is as long as a column is wide.
                 aspectRatio: `${across} / ${along}`,
                 contain: 'layout paint',
+                // Off the screen a tile's content is neither styled, laid out nor painted; the cell keeps its
+                // size from its aspect ratio alone, so nothing moves when it comes into view.
+                contentVisibility: 'auto',
               }}
             >
               <TileView tile={tile} />
