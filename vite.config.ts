@@ -63,6 +63,49 @@ function launchScreenTiles(): Plugin {
   };
 }
 
+/** The longest the entry script waits for a launch cover's paint, like the mount after it. */
+const LAUNCH_COVER_WAIT_MS = 300;
+
+// The launch screen paints before the entry script is even asked for: the entry starts once the first frame
+// is shown, or where the launch screen shows covers, once the first of them has painted (at most 300 ms on).
+// The covers then have the network to themselves, and on a phone the script's evaluation can never delay
+// that first frame. The entry's few style rules (the font faces) come inline, so the first frame waits for
+// no stylesheet.
+function launchScreenFirst(): Plugin {
+  return {
+    name: 'korvani-launch-screen-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        let out = html.replace(/<link rel="stylesheet"[^>]*? href="\/([^"]+\.css)">/g, (tag, file: string) => {
+          const asset = context.bundle?.[file];
+          const css = asset?.type === 'asset' ? String(asset.source) : undefined;
+          return css === undefined || /<\/style/i.test(css) ? tag : `<style>${css}</style>`;
+        });
+        const entry = /<script type="module"[^>]*? src="([^"]+)"><\/script>\s*/.exec(out);
+        if (!entry) throw new Error('The built page has no entry script');
+        out = out.replace(entry[0], '');
+        const loader =
+          `(function(){var src=document.currentScript.dataset.entry,started=false;` +
+          `function start(){if(started)return;started=true;var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=src;document.head.appendChild(s)}` +
+          // Where the browser reports no paints: after the next frame.
+          `function afterFrame(){requestAnimationFrame(function(){setTimeout(start,0)})}` +
+          `function observe(type,match){try{if((PerformanceObserver.supportedEntryTypes||[]).indexOf(type)<0)return false;` +
+          `new PerformanceObserver(function(list){if(list.getEntries().some(match))start()}).observe({type:type,buffered:true});return true}catch(e){return false}}` +
+          `var covers=[].slice.call(document.querySelectorAll('.launch-tiles img[elementtiming]'));` +
+          // A hidden page paints nothing: the script comes all the same.
+          `setTimeout(start,covers.length?${LAUNCH_COVER_WAIT_MS}:100);` +
+          `if(!covers.length){if(!observe('paint',function(){return true}))afterFrame();return}` +
+          `var failed=0;covers.forEach(function(c){c.addEventListener('error',function(){if(++failed===covers.length)start()})});` +
+          `if(!observe('element',function(e){return e.identifier===${JSON.stringify(LAUNCH_COVER_TIMING)}}))` +
+          `covers.forEach(function(c){c.decode().then(afterFrame,function(){})})})()`;
+        return out.replace('</body>', `<script data-entry="${escapeAttribute(entry[1]!)}">${loader}</script>\n  </body>`);
+      },
+    },
+  };
+}
+
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|txt|xml|webmanifest)$/;
@@ -111,7 +154,7 @@ function precompressBuild(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), launchScreenTiles(), precompressBuild()],
+  plugins: [react(), launchScreenTiles(), launchScreenFirst(), precompressBuild()],
   build: {
     target: 'es2022',
     sourcemap: true,

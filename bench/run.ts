@@ -19,7 +19,7 @@ const RUNS = 7;
  */
 export function criticalPathFiles(indexHtml: string): string[] {
   const files = new Set<string>();
-  for (const match of indexHtml.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"[^>]*>/g)) {
+  for (const match of indexHtml.matchAll(/<(?:script|link)\b[^>]*?(?:src|href|data-entry)="([^"]+\.(?:js|css))"[^>]*>/g)) {
     files.add(match[1]!);
   }
   const built = readdirSync(join(dist, 'assets'));

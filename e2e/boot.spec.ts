@@ -126,8 +126,38 @@ test.describe('the launch screen', () => {
     expect(largestPaint).toBeLessThan(appFrame!);
   });
 
+  // When the page asked for the entry script, and when the launch screen first painted: its first cover, where it has covers.
+  const entryAfterLaunchPaint = async (page: Page) => {
+    await page.addInitScript(() => {
+      new PerformanceObserver((list) => {
+        const cover = list.getEntries().find((entry) => (entry as PerformanceEntry & { identifier?: string }).identifier === 'launch-cover');
+        const self = window as { coverPaintedAt?: number };
+        if (cover && self.coverPaintedAt === undefined) self.coverPaintedAt = (cover as PerformanceEntry & { renderTime: number }).renderTime;
+      }).observe({ type: 'element', buffered: true });
+    });
+    await page.goto('/');
+    await expect(firstTile(page)).toBeAttached();
+    await page.waitForLoadState('networkidle');
+    return page.evaluate(() => ({
+      entryAsked: performance.getEntriesByType('resource').find((timing) => /\/assets\/index-[^/]*\.js$/.test(timing.name))?.startTime,
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      coverPainted: (window as { coverPaintedAt?: number }).coverPaintedAt,
+    }));
+  };
+
+  test('asks for the entry script only once its first cover has painted', async ({ page }) => {
+    const { entryAsked, coverPainted } = await entryAfterLaunchPaint(page);
+    expect(entryAsked).toBeGreaterThan(coverPainted!);
+  });
+
   test.describe('with the launch notice still to show', () => {
     test.use({ launchNoticeAccepted: false });
+
+    test('asks for the entry script only once it has painted', async ({ page }) => {
+      const { entryAsked, firstPaint, coverPainted } = await entryAfterLaunchPaint(page);
+      expect(coverPainted).toBeUndefined();
+      expect(entryAsked).toBeGreaterThan(firstPaint!);
+    });
 
     test('leaves the tiles and their images to the app', async ({ page }) => {
       const images: string[] = [];
