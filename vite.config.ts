@@ -66,11 +66,24 @@ function launchScreenTiles(): Plugin {
 /** The longest the entry script waits for a launch cover's paint, like the mount after it. */
 const LAUNCH_COVER_WAIT_MS = 300;
 
+/**
+ * The chunks start-up fetches as it begins (browserPlatform), asked for beside the entry instead, with what they
+ * import: the entry would only ask for them once it has been fetched and run. The consent form only while no
+ * answer is stored, as start-up does.
+ */
+function startupPreloads(): { module: string; unless?: { key: string; t: string; values: unknown[] } }[] {
+  return [
+    { module: 'browserAds' },
+    { module: 'LaunchNoticeWatcher' },
+    { module: 'ConsentDialog', unless: { key: PREFERENCES_PREFIX + CONSENT_CHOICE_KEY, t: 'string', values: [...CONSENT_CHOICES] } },
+  ];
+}
+
 // The launch screen paints before the entry script is even asked for: the entry starts once the first frame
 // is shown, or where the launch screen shows covers, once the first of them has painted (at most 300 ms on).
 // The covers then have the network to themselves, and on a phone the script's evaluation can never delay
-// that first frame. The entry's few style rules (the font faces) come inline, so the first frame waits for
-// no stylesheet.
+// that first frame. The chunks start-up fetches first are asked for with the entry. The app's one
+// stylesheet (the font faces) comes inline, so the first frame waits for no stylesheet.
 function launchScreenFirst(): Plugin {
   return {
     name: 'korvani-launch-screen-first',
@@ -78,17 +91,41 @@ function launchScreenFirst(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
+        const bundle = context.bundle ?? {};
+        const inlined = new Set<string>();
         let out = html.replace(/<link rel="stylesheet"[^>]*? href="\/([^"]+\.css)">/g, (tag, file: string) => {
-          const asset = context.bundle?.[file];
+          const asset = bundle[file];
           const css = asset?.type === 'asset' ? String(asset.source) : undefined;
-          return css === undefined || /<\/style/i.test(css) ? tag : `<style>${css}</style>`;
+          if (css === undefined || /<\/style/i.test(css)) return tag;
+          inlined.add(file);
+          // The disabled link is never fetched; it tells the chunks' preload helper that the page has this sheet.
+          return `<style>${css}</style><link rel="stylesheet" href="/${file}" disabled>`;
         });
+        // A chunk's preload would fetch any other stylesheet while the import waits.
+        const stray = Object.keys(bundle).filter((file) => file.endsWith('.css') && !inlined.has(file));
+        if (stray.length > 0) throw new Error(`Stylesheets that the page does not hold inline: ${stray.join(', ')}`);
         const entry = /<script type="module"[^>]*? src="([^"]+)"><\/script>\s*/.exec(out);
         if (!entry) throw new Error('The built page has no entry script');
         out = out.replace(entry[0], '');
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+        const withImports = (file: string, into: Set<string>): Set<string> => {
+          const chunk = chunks.find((item) => item.fileName === file);
+          if (chunk === undefined || chunk.isEntry || into.has(file)) return into;
+          into.add(file);
+          for (const imported of chunk.imports) withImports(imported, into);
+          return into;
+        };
+        const preloads = startupPreloads().map(({ module, unless }) => {
+          const chunk = chunks.find((item) => item.name === module && !item.isEntry);
+          if (!chunk) throw new Error(`The build has no chunk for ${module}`);
+          return { files: [...withImports(chunk.fileName, new Set())].map((file) => `/${file}`), unless };
+        });
         const loader =
           `(function(){var src=document.currentScript.dataset.entry,started=false;` +
-          `function start(){if(started)return;started=true;var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=src;document.head.appendChild(s)}` +
+          `function stored(c){try{var s=JSON.parse(localStorage.getItem(c.key));return s!==null&&s.t===c.t&&c.values.indexOf(s.v)>=0}catch(e){return false}}` +
+          `function preload(href){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=href;document.head.appendChild(l)}` +
+          `function start(){if(started)return;started=true;var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=src;document.head.appendChild(s);` +
+          `${JSON.stringify(preloads).replace(/</g, '\\u003c')}.forEach(function(p){if(!p.unless||!stored(p.unless))p.files.forEach(preload)})}` +
           // Where the browser reports no paints: after the next frame.
           `function afterFrame(){requestAnimationFrame(function(){setTimeout(start,0)})}` +
           `function observe(type,match){try{if((PerformanceObserver.supportedEntryTypes||[]).indexOf(type)<0)return false;` +

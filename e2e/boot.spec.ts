@@ -136,7 +136,7 @@ test.describe('the launch screen', () => {
       }).observe({ type: 'element', buffered: true });
     });
     await page.goto('/');
-    await expect(firstTile(page)).toBeAttached();
+    await page.waitForFunction(() => performance.getEntriesByName('korvani:root-first-frame').length > 0);
     await page.waitForLoadState('networkidle');
     return page.evaluate(() => ({
       entryAsked: performance.getEntriesByType('resource').find((timing) => /\/assets\/index-[^/]*\.js$/.test(timing.name))?.startTime,
@@ -185,4 +185,38 @@ test('the start screen fetches only the font faces it draws, with the search cod
   await page.waitForLoadState('networkidle');
   // Latin titles in Lato, Cyrillic ones in Lato's bold falling back to Roboto's: nothing at another weight.
   expect(faces.sort()).toEqual(['lato-latin-400-normal', 'lato-latin-700-normal', 'roboto-cyrillic-700-normal']);
+});
+
+test.describe('the chunks start-up fetches first are asked for with the entry script, not once it has run', () => {
+  const cases = [
+    { run: 'with consent answered', firstRun: false, early: ['browserAds', 'LaunchNoticeWatcher'], never: ['ConsentDialog'] },
+    { run: 'on a first run', firstRun: true, early: ['browserAds', 'LaunchNoticeWatcher', 'ConsentDialog'], never: [] },
+  ];
+  for (const { run, firstRun, early, never } of cases) {
+    test(run, async ({ page, browser }) => {
+      const context = firstRun ? await browser.newContext({ baseURL: test.info().project.use.baseURL }) : page.context();
+      const tab = firstRun ? await context.newPage() : page;
+      // The entry's answer is held back: whatever is asked for meanwhile was not asked for by the entry.
+      let entryAnswered = false;
+      await tab.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        entryAnswered = true;
+        await route.continue();
+      });
+      const before = new Set<string>();
+      const asked = new Set<string>();
+      tab.on('request', (request) => {
+        const chunk = /\/assets\/([A-Za-z]+)-[\w-]+\.js$/.exec(request.url())?.[1];
+        if (chunk === undefined) return;
+        asked.add(chunk);
+        if (!entryAnswered) before.add(chunk);
+      });
+      await tab.goto('/');
+      await expect(tab.locator('[role="dialog"], [data-route-focus]').first()).toBeAttached();
+      await tab.waitForLoadState('networkidle');
+      for (const chunk of early) expect(before, chunk).toContain(chunk);
+      for (const chunk of never) expect(asked, chunk).not.toContain(chunk);
+      if (firstRun) await context.close();
+    });
+  }
 });
