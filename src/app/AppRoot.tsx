@@ -88,14 +88,17 @@ export interface AppRootProps {
   readonly config: AppConfig;
   readonly services: AppServices;
   readonly environment: RootEnvironment;
+  /** Made and started before the first render (`buildProviderScope`); else made by the root. */
+  readonly rootState?: RootState;
 }
 
-export function AppRoot({ config, services, environment }: AppRootProps) {
-  const [root] = useState(() => createRootState(config, services, environment));
+export function AppRoot({ config, services, environment, rootState }: AppRootProps) {
+  const [root] = useState(() => rootState ?? createRootState(config, services, environment));
   const { navigator, routeState, locale } = root;
   const engagement = useEngagement(config, services, environment);
 
   useEffect(() => {
+    // Also listens again after a trial unmount.
     navigator.start();
     return () => navigator.dispose();
   }, [navigator]);
@@ -169,10 +172,15 @@ function wrapWithLaunchNotice(navigatorView: ReactNode, gate: Omit<LaunchNoticeG
 
 /** The provider scope with its one override, around the root. */
 export function buildProviderScope(props: AppRootProps): ReactNode {
+  // The start routes are there for the first render, which React may then split: pushed from the root's
+  // effect, they would come through the route list's store as one render at top priority. Made here, once,
+  // and not in a render, which React may run again and throw away.
+  const rootState = props.rootState ?? createRootState(props.config, props.services, props.environment);
+  rootState.navigator.start();
   return (
     <ExtraSettingsContext.Provider value={props.config.extraSettings}>
       <LanguageProviderScope>
-        <AppRoot {...props} />
+        <AppRoot {...props} rootState={rootState} />
       </LanguageProviderScope>
     </ExtraSettingsContext.Provider>
   );
