@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { OverlayLayers } from '../overlay/overlayLayers';
@@ -173,7 +173,8 @@ describe('NavigatorView focus', () => {
     const reopened = screen.getByRole('button', { name: 'home 1' });
 
     run(navigator, (n) => n.showDialog(() => <ChoiceDialog />));
-    expect(screen.getByRole('dialog', { name: 'Choose' })).toHaveFocus();
+    // After the route's first frame.
+    await waitFor(() => expect(screen.getByRole('dialog', { name: 'Choose' })).toHaveFocus());
     await user.tab();
     expect(screen.getByRole('button', { name: 'yes' })).toHaveFocus();
     await user.tab();
@@ -183,7 +184,7 @@ describe('NavigatorView focus', () => {
     expect(screen.getByRole('button', { name: 'no' })).toHaveFocus();
 
     await user.click(screen.getByRole('button', { name: 'no' }));
-    expect(reopened).toHaveFocus();
+    await waitFor(() => expect(reopened).toHaveFocus());
   });
 
   it('gives a pushed page its frame and, after its pop, the page beneath what was focused there', async () => {
@@ -192,12 +193,12 @@ describe('NavigatorView focus', () => {
     await user.click(screen.getByRole('button', { name: 'home 0' }));
 
     run(navigator, (n) => n.pushNamed('/framed'));
-    expect(screen.getByRole('region', { name: 'Framed page' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('region', { name: 'Framed page' })).toHaveFocus());
     run(navigator, (n) => n.pop());
-    expect(screen.getByRole('button', { name: 'home 1' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'home 1' })).toHaveFocus());
   });
 
-  it('leaves the focus to an overlay over the app, and gives the top route the focus once it is gone', () => {
+  it('leaves the focus to an overlay over the app, and gives the top route the focus once it is gone', async () => {
     const overlays = new OverlayLayers();
     const { navigator } = renderNavigator({}, overlays);
     const outside = document.body.appendChild(document.createElement('button'));
@@ -208,9 +209,10 @@ describe('NavigatorView focus', () => {
     outside.focus();
 
     run(navigator, (n) => n.showDialog(() => <ChoiceDialog />));
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(outside).toHaveFocus();
     act(() => close());
-    expect(screen.getByRole('dialog', { name: 'Choose' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('dialog', { name: 'Choose' })).toHaveFocus());
     outside.remove();
   });
 });

@@ -102,22 +102,33 @@ function useRouteFocus(root: RefObject<HTMLElement | null>, focused: boolean, fo
   useEffect(() => {
     const first = !mounted.current;
     mounted.current = true;
-    const el = root.current;
-    if (!focused || el === null || (first && !focusOnMount)) return;
-    if (document.activeElement !== null && el.contains(document.activeElement)) return;
-    const last = lastFocused.current;
-    if (last !== null && canTakeFocus(last, el)) {
-      last.focus({ preventScroll: true });
-      return;
-    }
-    const target =
-      el.querySelector<HTMLElement>(`[${ROUTE_FOCUS_ATTRIBUTE}]`) ??
-      el.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]') ??
-      el.querySelector<HTMLElement>('[data-nav-content]');
-    if (target === null) return;
-    // A dialog's surface is focusable for this alone; it is not a stop of Tab.
-    if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
-    target.focus({ preventScroll: true });
+    if (!focused || root.current === null || (first && !focusOnMount)) return;
+    // After the route's first frame: focusing lays the page out, which the frame does anyway.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const el = root.current;
+        if (el === null) return;
+        if (document.activeElement !== null && el.contains(document.activeElement)) return;
+        const last = lastFocused.current;
+        if (last !== null && canTakeFocus(last, el)) {
+          last.focus({ preventScroll: true });
+          return;
+        }
+        const target =
+          el.querySelector<HTMLElement>(`[${ROUTE_FOCUS_ATTRIBUTE}]`) ??
+          el.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]') ??
+          el.querySelector<HTMLElement>('[data-nav-content]');
+        if (target === null) return;
+        // A dialog's surface is focusable for this alone; it is not a stop of Tab.
+        if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+        target.focus({ preventScroll: true });
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [root, focused, focusOnMount]);
   const onFocus = useCallback((event: FocusEvent<HTMLElement>) => {
     lastFocused.current = event.target;
