@@ -11,20 +11,31 @@ import { PREFERENCES_PREFIX } from './src/platform/preferences/preferencesPrefix
 import { LAUNCH_NOTICE_SHOWN_KEY } from './src/services/engagement/launchNoticeData.ts';
 import { DashboardScreenConfig } from './src/config/screenConfig.ts';
 import { dashboardTiles } from './src/config/dashboardTiles.ts';
-import { LAUNCH_COVER_TIMING } from './src/app/launchCoverTiming.ts';
+import { LAUNCH_COVER_TIMING, LAUNCH_COVER_WAIT_MS } from './src/app/launchCoverTiming.ts';
 
 /** The first screenful of the start screen: three rows of three tiles on a phone. */
 const FIRST_SCREEN_TILES = 9;
 
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
+/** A stored preference holding one of `values`, as the page's inline scripts test it. */
+interface StoredCondition {
+  readonly key: string;
+  readonly t: string;
+  readonly values: readonly unknown[];
+}
+
+/** The inline scripts' test of a `StoredCondition` (a function expression). */
+const STORED_MATCHES =
+  'function(c){try{var s=JSON.parse(localStorage.getItem(c.key));return s!==null&&s.t===c.t&&c.values.indexOf(s.v)>=0}catch(e){return false}}';
+
+const CONSENT_ANSWERED: StoredCondition = { key: PREFERENCES_PREFIX + CONSENT_CHOICE_KEY, t: 'string', values: [...CONSENT_CHOICES] };
+
 /** The stored values that say no dialog will cover the start screen, as stored preferences hold them. */
-function firstScreenUncovered(): { key: string; t: string; values: unknown[] }[] {
-  const conditions = [];
+function firstScreenUncovered(): StoredCondition[] {
+  const conditions: StoredCondition[] = [];
   const adNetworks = [...interstitialAdNetworkList(), ...adNetworksSecondList(), ...adNetworksThirdList()];
-  if (adNetworks.length > 0) {
-    conditions.push({ key: PREFERENCES_PREFIX + CONSENT_CHOICE_KEY, t: 'string', values: [...CONSENT_CHOICES] });
-  }
+  if (adNetworks.length > 0) conditions.push(CONSENT_ANSWERED);
   if (launchNoticeValue() !== undefined) {
     conditions.push({ key: PREFERENCES_PREFIX + LAUNCH_NOTICE_SHOWN_KEY, t: 'bool', values: [true] });
   }
@@ -56,27 +67,20 @@ function launchScreenTiles(): Plugin {
       // Written by the script, so that the images are not requested on a run that does not show them.
       const script =
         `(function(){try{if(!${routes}.includes(location.pathname))return;` +
-        `if(!${uncovered}.every(function(c){var s=JSON.parse(localStorage.getItem(c.key));return s!==null&&s.t===c.t&&c.values.includes(s.v)}))return;` +
+        `if(!${uncovered}.every(${STORED_MATCHES}))return;` +
         `document.currentScript.insertAdjacentHTML('beforebegin',${JSON.stringify(tiles).replace(/</g, '\\u003c')})}catch(e){}})()`;
       return html.replace('<!--launch-tiles-->', `<script>${script}</script>`);
     },
   };
 }
 
-/** The longest the entry script waits for a launch cover's paint, like the mount after it. */
-const LAUNCH_COVER_WAIT_MS = 300;
-
 /**
  * The chunks start-up fetches as it begins (browserPlatform), asked for beside the entry instead, with what they
  * import: the entry would only ask for them once it has been fetched and run. The consent form only while no
  * answer is stored, as start-up does.
  */
-function startupPreloads(): { module: string; unless?: { key: string; t: string; values: unknown[] } }[] {
-  return [
-    { module: 'browserAds' },
-    { module: 'LaunchNoticeWatcher' },
-    { module: 'ConsentDialog', unless: { key: PREFERENCES_PREFIX + CONSENT_CHOICE_KEY, t: 'string', values: [...CONSENT_CHOICES] } },
-  ];
+function startupPreloads(): { module: string; unless?: StoredCondition }[] {
+  return [{ module: 'browserAds' }, { module: 'LaunchNoticeWatcher' }, { module: 'ConsentDialog', unless: CONSENT_ANSWERED }];
 }
 
 // The launch screen paints before the entry script is even asked for: the entry starts once the first frame
@@ -121,8 +125,7 @@ function launchScreenFirst(): Plugin {
           return { files: [...withImports(chunk.fileName, new Set())].map((file) => `/${file}`), unless };
         });
         const loader =
-          `(function(){var src=document.currentScript.dataset.entry,started=false;` +
-          `function stored(c){try{var s=JSON.parse(localStorage.getItem(c.key));return s!==null&&s.t===c.t&&c.values.indexOf(s.v)>=0}catch(e){return false}}` +
+          `(function(){var src=document.currentScript.dataset.entry,started=false,stored=${STORED_MATCHES};` +
           `function preload(href){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=href;document.head.appendChild(l)}` +
           `function start(){if(started)return;started=true;var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=src;document.head.appendChild(s);` +
           `${JSON.stringify(preloads).replace(/</g, '\\u003c')}.forEach(function(p){if(!p.unless||!stored(p.unless))p.files.forEach(preload)})}` +

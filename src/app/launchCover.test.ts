@@ -1,4 +1,5 @@
-import { LAUNCH_COVER_WAIT_MS, watchLaunchCover } from './launchCover';
+import { watchLaunchCover } from './launchCover';
+import { LAUNCH_COVER_WAIT_MS } from './launchCoverTiming';
 
 /** A launch screen with `count` covers whose decoding is settled by the test. */
 function launchScreen(count: number) {

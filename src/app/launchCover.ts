@@ -1,9 +1,7 @@
 // The launch screen's first row of tile covers, painted before the app's first frame replaces them: the cover is
 // then the start screen's largest paint, rather than the app's tiles, which come after the whole script.
-import { LAUNCH_COVER_TIMING } from './launchCoverTiming';
+import { LAUNCH_COVER_TIMING, LAUNCH_COVER_WAIT_MS } from './launchCoverTiming';
 
-/** How long the mount waits for covers that have not arrived: the launch screen shows the same tiles meanwhile. */
-export const LAUNCH_COVER_WAIT_MS = 300;
 /** The covers fetched first, one row; the others are as large, so they would not change the largest paint. */
 const FIRST_ROW = 3;
 
