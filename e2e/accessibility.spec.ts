@@ -81,6 +81,21 @@ async function storeBeforeStart(page: Page, key: string, value: unknown) {
   }, { key: `korvani.${key}`, value });
 }
 
+/**
+ * A dialog over the start screen takes the focus, keeps Tab inside and passes the audit; closed by keyboard
+ * with `closeWith`, it gives the focus to the dashboard.
+ */
+async function expectDialogRoundTrip(page: Page, dialog: Locator, closeWith: string): Promise<void> {
+  await expect(dialog).toBeVisible();
+  await expect.poll(() => focusIsIn(dialog)).toBe(true);
+  await expectTabKeptIn(page, dialog);
+  await expectNoViolations(page);
+
+  await dialog.getByRole('button', { name: closeWith }).press('Enter');
+  await expect(dialog).toBeHidden();
+  await expect.poll(() => focusIsIn(page.getByRole('region', { name: 'Dashboard page' }))).toBe(true);
+}
+
 test.describe('a modal view takes the focus, keeps Tab inside and gives the focus back', () => {
   test.beforeEach(async ({ page }) => serveOffline(page));
 
@@ -89,15 +104,7 @@ test.describe('a modal view takes the focus, keeps Tab inside and gives the focu
 
     test('the launch notice, and then the dashboard beneath it', async ({ page }) => {
       await page.goto('/');
-      const notice = page.getByRole('alertdialog', { name: 'Launch notice' });
-      await expect(notice).toBeVisible();
-      await expect.poll(() => focusIsIn(notice)).toBe(true);
-      await expectTabKeptIn(page, notice);
-      await expectNoViolations(page);
-
-      await notice.getByRole('button', { name: 'OK' }).press('Enter');
-      await expect(notice).toBeHidden();
-      await expect.poll(() => focusIsIn(page.getByRole('region', { name: 'Dashboard page' }))).toBe(true);
+      await expectDialogRoundTrip(page, page.getByRole('alertdialog', { name: 'Launch notice' }), 'OK');
     });
 
     test('the launch notice once the consent form over it is answered', async ({ page }) => {
@@ -118,15 +125,7 @@ test.describe('a modal view takes the focus, keeps Tab inside and gives the focu
     await storeBeforeStart(page, 'rateApp_minimumDate', { t: 'int', v: 0 });
     await storeBeforeStart(page, 'rateApp_launches', { t: 'int', v: 10 });
     await page.goto('/');
-    const dialog = page.getByRole('dialog', { name: 'Rate app' });
-    await expect(dialog).toBeVisible();
-    await expect.poll(() => focusIsIn(dialog)).toBe(true);
-    await expectTabKeptIn(page, dialog);
-    await expectNoViolations(page);
-
-    await dialog.getByRole('button', { name: 'MAYBE LATER' }).press('Enter');
-    await expect(dialog).toBeHidden();
-    await expect.poll(() => focusIsIn(page.getByRole('region', { name: 'Dashboard page' }))).toBe(true);
+    await expectDialogRoundTrip(page, page.getByRole('dialog', { name: 'Rate app' }), 'MAYBE LATER');
   });
 
   test('the share dialog, and the drawer, back to the control that opened them', async ({ page }) => {
