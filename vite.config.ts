@@ -75,12 +75,12 @@ function launchScreenTiles(): Plugin {
 }
 
 /**
- * The chunks start-up fetches as it begins (browserPlatform), asked for beside the entry instead, with what they
- * import: the entry would only ask for them once it has been fetched and run. The consent form only while no
- * answer is stored, as start-up does.
+ * The chunks start-up fetches as it begins (browserPlatform) and the engagement services the root imports as it
+ * is created, asked for beside the entry instead, with what they import: the entry would only ask for them once
+ * it has been fetched and run. The consent form only while no answer is stored, as start-up does.
  */
 function startupPreloads(): { module: string; unless?: StoredCondition }[] {
-  return [{ module: 'browserAds' }, { module: 'LaunchNoticeWatcher' }, { module: 'ConsentDialog', unless: CONSENT_ANSWERED }];
+  return [{ module: 'browserAds' }, { module: 'LaunchNoticeWatcher' }, { module: 'engagementRuntime' }, { module: 'ConsentDialog', unless: CONSENT_ANSWERED }];
 }
 
 // The launch screen paints before the entry script is even asked for: the entry starts once the first frame

@@ -19,10 +19,8 @@ export const consentFormCode = loadableModule(() => import('../platform/consent/
 export type Prefetch =
   /** Start-up, and the first frame waits for it. */
   | 'start-up, before the first frame'
-  /** Start-up, beside the first screen's code: the consent form and the HTML renderer only when the stored values say they may show. */
+  /** Start-up, beside the first screen's code: the consent form and the HTML renderer only when the stored values say they may show; the engagement services, which the root imports as it is created. */
   | 'start-up, beside the first screen'
-  /** The root, as it is created. */
-  | 'the root'
   /** The page that shows it, as it is created. */
   | 'its page'
   /** The browser, once idle after a page is up. */
@@ -42,7 +40,7 @@ export const chunks: readonly Chunk[] = [
   { module: 'LaunchNoticeWatcher', code: launchNoticeWatcherModule, prefetch: 'start-up, beside the first screen' },
   { module: 'HtmlView', code: htmlViewModule, prefetch: 'start-up, beside the first screen' },
   { module: 'ConsentDialog', code: consentFormCode, prefetch: 'start-up, beside the first screen' },
-  { module: 'engagementRuntime', code: engagementRuntimeCode, prefetch: 'the root' },
+  { module: 'engagementRuntime', code: engagementRuntimeCode, prefetch: 'start-up, beside the first screen' },
   { module: 'RssFeedBody', code: feedBodyCode, prefetch: 'its page' },
   { module: 'searchViews', code: searchViewsModule, prefetch: 'the idle browser' },
   { module: 'WebViewPage', code: webViewPageCode, prefetch: 'first use' },
