@@ -84,6 +84,26 @@ describe('NavigatorView pages', () => {
     expect(screen.queryByText(/page a/)).toBeNull();
   });
 
+  it.each([
+    { over: 'a page', push: (n: StackNavigator) => n.pushNamed('/a') },
+    { over: 'a dialog', push: (n: StackNavigator) => n.showDialog(() => <p>dialog</p>) },
+  ])('does not render the page beneath again when $over goes over it and comes off', ({ push }) => {
+    let renders = 0;
+    function Home() {
+      renders += 1;
+      return <p>home</p>;
+    }
+    const { navigator } = renderNavigator({ '/start': () => <Home /> });
+    run(navigator, (n) => n.pushNamed('/start'));
+    const before = renders;
+
+    run(navigator, push);
+    run(navigator, (n) => n.pop());
+
+    expect(screen.getByText('home')).toBeVisible();
+    expect(renders).toBe(before);
+  });
+
   it('renders a route with the route it belongs to', () => {
     const { navigator } = renderNavigator({ '/about': () => <RouteLabel /> });
     run(navigator, (n) => n.pushNamed('/about'));

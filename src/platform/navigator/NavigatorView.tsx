@@ -1,5 +1,5 @@
 // The navigator in React: the view of the whole route stack, and the hooks that reach the navigator and the route.
-import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { CSSProperties, FocusEvent, KeyboardEvent, RefObject } from 'react';
 import { developerLog } from '../log/log';
 import { keepTabInside } from '../overlay/focusScope';
@@ -151,7 +151,9 @@ const RouteHost = memo(function RouteHost({ entry, navigator, shown, active, foc
   const root = useRef<HTMLDivElement>(null);
   const modalContent = useRef<HTMLDivElement>(null);
   const onFocus = useRouteFocus(root, focused, focusOnMount);
-  const content = <RouteContext value={route}>{entry.build(route)}</RouteContext>;
+  // Built once per route: a route that goes beneath or comes back to the top changes only its layer's
+  // attributes, and its page is not rendered again for that.
+  const content = useMemo(() => <RouteContext value={route}>{entry.build(route)}</RouteContext>, [entry, route]);
   const hidden = active ? undefined : true;
 
   if (route.kind === 'page') {
