@@ -75,12 +75,13 @@ function launchScreenTiles(): Plugin {
 }
 
 /**
- * The chunks start-up fetches as it begins (browserPlatform) and the engagement services the root imports as it
- * is created, asked for beside the entry instead, with what they import: the entry would only ask for them once
- * it has been fetched and run. The consent form only while no answer is stored, as start-up does.
+ * The chunks start-up fetches as it begins (browserPlatform: ads start-up, which brings the launch notice's
+ * watcher and the engagement services the root imports, and the consent form), asked for beside the entry
+ * instead: the entry would only ask for them once it has been fetched and run. The consent form only while no
+ * answer is stored, as start-up does.
  */
 function startupPreloads(): { module: string; unless?: StoredCondition }[] {
-  return [{ module: 'browserAds' }, { module: 'LaunchNoticeWatcher' }, { module: 'engagementRuntime' }, { module: 'ConsentDialog', unless: CONSENT_ANSWERED }];
+  return [{ module: 'browserAds' }, { module: 'ConsentDialog', unless: CONSENT_ANSWERED }];
 }
 
 // The launch screen paints before the entry script is even asked for: the entry starts once the first frame
@@ -146,6 +147,21 @@ function launchScreenFirst(): Plugin {
   };
 }
 
+
+// What start-up fetches first comes in a few chunks, not the dozen small ones the automatic split makes
+// (each a round trip, sharing the connections with the entry): ads start-up with the launch notice's watcher
+// and the engagement services; the dialog components that the consent form and the app's other dialogs
+// share; the consent form itself, which a stored answer leaves unfetched. The entry's own modules stay in it.
+const STARTUP_CHUNK_ROOTS = ['/src/app/browserAds.ts', '/src/shell/engagement/LaunchNoticeWatcher.tsx', '/src/app/engagementRuntime.ts'];
+const DIALOG_COMPONENTS = /[\\/]@mui[\\/]material[\\/](?:Dialog|DialogTitle|DialogContent|DialogActions|Link)[\\/]/;
+const CONSENT_FORM = '/src/platform/consent/ConsentDialog.tsx';
+const CHUNK_GROUPS = [
+  { name: 'index', tags: ['$initial' as const], includeDependenciesRecursively: false, priority: 3 },
+  { name: 'browserAds', test: (id: string) => STARTUP_CHUNK_ROOTS.some((root) => id.endsWith(root)), priority: 2 },
+  { name: 'Dialog', test: DIALOG_COMPONENTS, priority: 1 },
+  { name: 'ConsentDialog', test: (id: string) => id.endsWith(CONSENT_FORM) },
+];
+
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|txt|xml|webmanifest)$/;
@@ -198,5 +214,10 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: CHUNK_GROUPS },
+      },
+    },
   },
 });

@@ -23,9 +23,9 @@ export function criticalPathFiles(indexHtml: string): string[] {
     files.add(match[1]!);
   }
   const built = readdirSync(join(dist, 'assets'));
-  const chunkFile = (module: string) => {
-    const file = built.find((name) => name.startsWith(`${module}-`) && name.endsWith('.js') && /^[\w-]+-[\w-]{8}\.js$/.test(name));
-    if (!file) throw new Error(`The build has no chunk for ${module}, which src/app/chunks.ts lists`);
+  const chunkFile = (chunk: string) => {
+    const file = built.find((name) => name.startsWith(`${chunk}-`) && name.endsWith('.js') && /^[\w-]+-[\w-]{8}\.js$/.test(name));
+    if (!file) throw new Error(`The build has no chunk ${chunk}, which src/app/chunks.ts lists`);
     return `/assets/${file}`;
   };
   const add = (file: string) => {
@@ -35,7 +35,7 @@ export function criticalPathFiles(indexHtml: string): string[] {
     for (const match of code.matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g)) add(`/assets/${match[1]}`);
   };
   for (const chunk of chunks) {
-    const file = chunkFile(chunk.module);
+    const file = chunkFile(chunk.chunk);
     if (chunk.prefetch === 'start-up, before the first frame') add(file);
   }
   return [...files];

@@ -19,7 +19,7 @@ export const consentFormCode = loadableModule(() => import('../platform/consent/
 export type Prefetch =
   /** Start-up, and the first frame waits for it. */
   | 'start-up, before the first frame'
-  /** Start-up, beside the first screen's code: the consent form and the HTML renderer only when the stored values say they may show; the engagement services, which the root imports as it is created. */
+  /** Start-up, beside the first screen's code: the consent form and the HTML renderer only when the stored values say they may show. */
   | 'start-up, beside the first screen'
   /** The page that shows it, as it is created. */
   | 'its page'
@@ -29,21 +29,22 @@ export type Prefetch =
   | 'first use';
 
 export interface Chunk {
-  /** The build names the chunk after this module. */
-  readonly module: string;
+  /** The build's chunk that brings it: named after the module, or the group the build puts it in (vite.config.ts). */
+  readonly chunk: string;
   readonly code: LoadableModule<unknown>;
   readonly prefetch: Prefetch;
 }
 
 export const chunks: readonly Chunk[] = [
-  { module: 'browserAds', code: browserAdsCode, prefetch: 'start-up, before the first frame' },
-  { module: 'LaunchNoticeWatcher', code: launchNoticeWatcherModule, prefetch: 'start-up, beside the first screen' },
-  { module: 'HtmlView', code: htmlViewModule, prefetch: 'start-up, beside the first screen' },
-  { module: 'ConsentDialog', code: consentFormCode, prefetch: 'start-up, beside the first screen' },
-  { module: 'engagementRuntime', code: engagementRuntimeCode, prefetch: 'start-up, beside the first screen' },
-  { module: 'RssFeedBody', code: feedBodyCode, prefetch: 'its page' },
-  { module: 'searchViews', code: searchViewsModule, prefetch: 'the idle browser' },
-  { module: 'WebViewPage', code: webViewPageCode, prefetch: 'first use' },
-  { module: 'AboutPage', code: aboutPageCode, prefetch: 'first use' },
-  { module: 'ContactPage', code: contactPageCode, prefetch: 'first use' },
+  { chunk: 'browserAds', code: browserAdsCode, prefetch: 'start-up, before the first frame' },
+  // The launch notice's watcher and the engagement services come in the ads start-up chunk.
+  { chunk: 'browserAds', code: launchNoticeWatcherModule, prefetch: 'start-up, before the first frame' },
+  { chunk: 'browserAds', code: engagementRuntimeCode, prefetch: 'start-up, before the first frame' },
+  { chunk: 'HtmlView', code: htmlViewModule, prefetch: 'start-up, beside the first screen' },
+  { chunk: 'ConsentDialog', code: consentFormCode, prefetch: 'start-up, beside the first screen' },
+  { chunk: 'RssFeedBody', code: feedBodyCode, prefetch: 'its page' },
+  { chunk: 'searchViews', code: searchViewsModule, prefetch: 'the idle browser' },
+  { chunk: 'WebViewPage', code: webViewPageCode, prefetch: 'first use' },
+  { chunk: 'AboutPage', code: aboutPageCode, prefetch: 'first use' },
+  { chunk: 'ContactPage', code: contactPageCode, prefetch: 'first use' },
 ];
