@@ -88,20 +88,20 @@ describe('NavigatorView pages', () => {
     { over: 'a page', push: (n: StackNavigator) => n.pushNamed('/a') },
     { over: 'a dialog', push: (n: StackNavigator) => n.showDialog(() => <p>dialog</p>) },
   ])('does not render the page beneath again when $over goes over it and comes off', ({ push }) => {
-    let renders = 0;
+    const rendered = vi.fn();
     function Home() {
-      renders += 1;
+      rendered();
       return <p>home</p>;
     }
     const { navigator } = renderNavigator({ '/start': () => <Home /> });
     run(navigator, (n) => n.pushNamed('/start'));
-    const before = renders;
+    const before = rendered.mock.calls.length;
 
     run(navigator, push);
     run(navigator, (n) => n.pop());
 
     expect(screen.getByText('home')).toBeVisible();
-    expect(renders).toBe(before);
+    expect(rendered).toHaveBeenCalledTimes(before);
   });
 
   it('renders a route with the route it belongs to', () => {
