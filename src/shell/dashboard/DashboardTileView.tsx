@@ -42,7 +42,9 @@ export function DashboardTileView({ tile, onTap }: DashboardTileViewProps) {
   return (
     <Card
       elevation={0}
-      sx={{
+      // Inline, not through the style system: a tile's own values would give every card a stylesheet rule of
+      // its own, written as the first frame is committed.
+      style={{
         position: 'absolute',
         inset: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
         backgroundColor: argbToCss(tile.cardColor),
