@@ -31,11 +31,12 @@ const STORED_MATCHES =
 
 const CONSENT_ANSWERED: StoredCondition = { key: PREFERENCES_PREFIX + CONSENT_CHOICE_KEY, t: 'string', values: [...CONSENT_CHOICES] };
 
+const configuredAdNetworks = () => [...interstitialAdNetworkList(), ...adNetworksSecondList(), ...adNetworksThirdList()];
+
 /** The stored values that say no dialog will cover the start screen, as stored preferences hold them. */
 function firstScreenUncovered(): StoredCondition[] {
   const conditions: StoredCondition[] = [];
-  const adNetworks = [...interstitialAdNetworkList(), ...adNetworksSecondList(), ...adNetworksThirdList()];
-  if (adNetworks.length > 0) conditions.push(CONSENT_ANSWERED);
+  if (configuredAdNetworks().length > 0) conditions.push(CONSENT_ANSWERED);
   if (launchNoticeValue() !== undefined) {
     conditions.push({ key: PREFERENCES_PREFIX + LAUNCH_NOTICE_SHOWN_KEY, t: 'bool', values: [true] });
   }
@@ -75,13 +76,17 @@ function launchScreenTiles(): Plugin {
 }
 
 /**
- * The chunks start-up fetches as it begins (browserPlatform: ads start-up, which brings the launch notice's
- * watcher and the engagement services the root imports, and the consent form), asked for beside the entry
- * instead: the entry would only ask for them once it has been fetched and run. The consent form only while no
- * answer is stored, as start-up does.
+ * The chunks start-up fetches as it begins, asked for beside the entry instead: the entry would only ask for
+ * them once it has been fetched and run. Ads start-up (which brings the launch notice's watcher and the
+ * engagement services the root imports), the first ad's view, and the consent form only while no answer is
+ * stored, as start-up does (browserPlatform).
  */
 function startupPreloads(): { module: string; unless?: StoredCondition }[] {
-  return [{ module: 'browserAds' }, { module: 'ConsentDialog', unless: CONSENT_ANSWERED }];
+  const preloads: { module: string; unless?: StoredCondition }[] = [{ module: 'browserAds' }];
+  // Ads start-up loads the first ad at once, and a load fetches the test ad's view.
+  if (configuredAdNetworks().length > 0) preloads.push({ module: 'TestInterstitialView' });
+  preloads.push({ module: 'ConsentDialog', unless: CONSENT_ANSWERED });
+  return preloads;
 }
 
 // The launch screen paints before the entry script is even asked for: the entry starts once the first frame
