@@ -34,3 +34,4 @@ export function RssFeedBody({ cubit, config }: RssFeedBodyProps) {
 export function feedBodyElement(props: RssFeedBodyProps): ReactElement {
   return <RssFeedBody {...props} />;
 }
+export { RefreshErrorSnackBar } from './RefreshErrorSnackBar';

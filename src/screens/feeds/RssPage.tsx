@@ -8,7 +8,7 @@ import { PageScaffold } from '../../shell/PageScaffold';
 import { loadableModule, useLoadedModule } from '../../shell/ui/loadableModule';
 import { FeedLoadingIndicator } from './FeedLoadingIndicator';
 import { lazyRssRepository } from './data/lazyRssRepository';
-import { RefreshErrorSnackBar, type SnackBarMessage } from './RefreshErrorSnackBar';
+import type { SnackBarMessage } from './RefreshErrorSnackBar';
 import { RssCubit } from './data/rssCubit';
 import { rssCubitContext } from './data/rssCubitContext';
 import { rssRefreshAction } from './rssRefreshAction';
@@ -80,7 +80,8 @@ function RssPageView({ config }: { config: RssScreenConfig }) {
             ) : (
               <FeedLoadingIndicator />
             )}
-            <RefreshErrorSnackBar shown={snack} onClose={() => setSnack(undefined)} />
+            {/* A refresh fails only once there is a body: the bar comes with the body's code. */}
+            {feedBody.module !== undefined && <feedBody.module.RefreshErrorSnackBar shown={snack} onClose={() => setSnack(undefined)} />}
           </>
         }
       />
