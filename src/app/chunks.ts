@@ -37,9 +37,9 @@ export interface Chunk {
 
 export const chunks: readonly Chunk[] = [
   { chunk: 'browserAds', code: browserAdsCode, prefetch: 'start-up, before the first frame' },
-  // The launch notice's watcher and the engagement services come in the ads start-up chunk.
-  { chunk: 'browserAds', code: launchNoticeWatcherModule, prefetch: 'start-up, before the first frame' },
-  { chunk: 'browserAds', code: engagementRuntimeCode, prefetch: 'start-up, before the first frame' },
+  // The engagement services come in one chunk with the launch notice's watcher.
+  { chunk: 'LaunchNoticeWatcher', code: launchNoticeWatcherModule, prefetch: 'start-up, beside the first screen' },
+  { chunk: 'LaunchNoticeWatcher', code: engagementRuntimeCode, prefetch: 'start-up, beside the first screen' },
   { chunk: 'HtmlView', code: htmlViewModule, prefetch: 'start-up, beside the first screen' },
   { chunk: 'ConsentDialog', code: consentFormCode, prefetch: 'start-up, beside the first screen' },
   { chunk: 'RssFeedBody', code: feedBodyCode, prefetch: 'its page' },
