@@ -76,10 +76,10 @@ function launchScreenTiles(): Plugin {
 }
 
 /**
- * The chunks start-up fetches as it begins, asked for beside the entry instead: the entry would only ask for
- * them once it has been fetched and run: ads start-up, the launch notice's watcher (which brings the
- * engagement services the root imports), the first ad's view, and the consent form only while no answer is
- * stored, as start-up does (browserPlatform).
+ * The chunks start-up fetches as it begins (browserPlatform), asked for beside the entry instead, which would
+ * only ask for them once it has been fetched and run: ads start-up, the launch notice's watcher (which brings
+ * the engagement services the root imports), the first ad's view, and the consent form only while no answer
+ * is stored, as start-up does.
  */
 function startupPreloads(): { module: string; unless?: StoredCondition }[] {
   const preloads: { module: string; unless?: StoredCondition }[] = [{ module: 'browserAds' }, { module: 'LaunchNoticeWatcher' }];
@@ -151,7 +151,6 @@ function launchScreenFirst(): Plugin {
     },
   };
 }
-
 
 // What start-up fetches first comes in a few chunks, not the dozen small ones the automatic split makes
 // (each a round trip, sharing the connections with the entry): ads start-up, which the first frame waits for;
