@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
+import { createRoot } from 'react-dom/client';
 import { OverlayLayers } from '../overlay/overlayLayers';
 import { createNavigator } from './navigator';
 import { NavigatorView, ROUTE_FOCUS_ATTRIBUTE, useBackGuard, useNavigator, useRoute } from './NavigatorView';
@@ -102,6 +103,34 @@ describe('NavigatorView pages', () => {
 
     expect(screen.getByText('home')).toBeVisible();
     expect(rendered).toHaveBeenCalledTimes(before);
+  });
+
+  it('draws the pages once when an overlay of another root opens while the first render is under way', async () => {
+    // Opened from inside the render, as another root's overlay would open between two of its slices.
+    const overlays = new OverlayLayers();
+    const rendered = vi.fn();
+    let close: (() => void) | undefined;
+    function Start() {
+      rendered();
+      close ??= overlays.add({ back: () => {} });
+      return <p>start</p>;
+    }
+    const navigator = createNavigator({
+      overlays,
+      routes: new Map<string, RouteBuilder>([['/start', () => <Start />]]),
+      initialRoute: '/start',
+      unknownRoute: () => null,
+    });
+    navigator.start();
+    const root = createRoot(document.body.appendChild(document.createElement('div')));
+    await act(async () => {
+      startTransition(() => root.render(<NavigatorView navigator={navigator} />));
+    });
+
+    expect(screen.getByText('start')).toBeVisible();
+    expect(rendered).toHaveBeenCalledTimes(1);
+    act(() => root.unmount());
+    close?.();
   });
 
   it('renders a route with the route it belongs to', () => {

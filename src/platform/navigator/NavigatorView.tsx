@@ -1,5 +1,5 @@
 // The navigator in React: the view of the whole route stack, and the hooks that reach the navigator and the route.
-import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, FocusEvent, KeyboardEvent, RefObject } from 'react';
 import { developerLog } from '../log/log';
 import { keepTabInside } from '../overlay/focusScope';
@@ -53,7 +53,7 @@ export const ROUTE_FOCUS_ATTRIBUTE = 'data-route-focus';
 export function NavigatorView({ navigator }: NavigatorViewProps) {
   const subscribe = useCallback((listener: () => void) => navigator.subscribe(listener), [navigator]);
   const entries = useSyncExternalStore(subscribe, () => navigator.entries);
-  const overlaid = useSyncExternalStore(subscribe, () => navigator.overlaid);
+  const overlaid = useOverlaid(navigator, subscribe);
   const topPage = entries.findLastIndex((entry) => entry.route.kind === 'page');
   return (
     <NavigatorContext value={navigator}>
@@ -74,6 +74,23 @@ export function NavigatorView({ navigator }: NavigatorViewProps) {
       })}
     </NavigatorContext>
   );
+}
+
+/**
+ * Whether an overlay of another root stands over the app, as this view's own state. Through
+ * useSyncExternalStore, an overlay that opens while this root's first render is still being drawn in slices
+ * (the consent form does) would make React throw that render away and draw the whole root again in one task.
+ * It only decides which route holds the focus, which moves after the frame anyway.
+ */
+function useOverlaid(navigator: StackNavigator, subscribe: (listener: () => void) => () => void): boolean {
+  const [overlaid, setOverlaid] = useState(() => navigator.overlaid);
+  useLayoutEffect(() => {
+    const update = () => setOverlaid(navigator.overlaid);
+    // A change between the render and this effect.
+    update();
+    return subscribe(update);
+  }, [navigator, subscribe]);
+  return overlaid;
 }
 
 interface RouteHostProps {
