@@ -102,6 +102,8 @@ export function browserPlatform(): BrowserPlatform {
       // The one failure ads start-up cannot catch itself: its code not arriving.
       reportAdsFailure(crashReporter, error);
     }
+    // The root's first build comes in a task of its own: with ads start-up it would be one long task.
+    await new Promise((resolve) => setTimeout(resolve, 0));
   };
   return {
     startup: {
