@@ -76,13 +76,13 @@ function launchScreenTiles(): Plugin {
 }
 
 /**
- * The chunks start-up fetches as it begins (browserPlatform), asked for beside the entry instead, which would
- * only ask for them once it has been fetched and run: ads start-up, the launch notice's watcher (which brings
- * the engagement services the root imports), the first ad's view, and the consent form only while no answer
- * is stored, as start-up does.
+ * The chunks start-up fetches as it begins (the entry, then browserPlatform), asked for beside the entry
+ * instead, which would only ask for them once it has been fetched and run: the app's own modules, ads
+ * start-up, the launch notice's watcher (which brings the engagement services the root imports), the first
+ * ad's view, and the consent form only while no answer is stored, as start-up does.
  */
 function startupPreloads(): { module: string; unless?: StoredCondition }[] {
-  const preloads: { module: string; unless?: StoredCondition }[] = [{ module: 'browserAds' }, { module: 'LaunchNoticeWatcher' }];
+  const preloads: { module: string; unless?: StoredCondition }[] = [{ module: 'boot' }, { module: 'browserAds' }, { module: 'LaunchNoticeWatcher' }];
   // Ads start-up loads the first ad at once, and a load fetches the test ad's view.
   if (configuredAdNetworks().length > 0) preloads.push({ module: 'TestInterstitialView' });
   preloads.push({ module: 'ConsentDialog', unless: CONSENT_ANSWERED });
@@ -153,16 +153,19 @@ function launchScreenFirst(): Plugin {
 }
 
 // What start-up fetches first comes in a few chunks, not the dozen small ones the automatic split makes
-// (each a round trip, sharing the connections with the entry): ads start-up, which the first frame waits for;
-// the launch notice's watcher with the engagement services; the dialog components that the consent form and
-// the app's other dialogs share; the consent form itself, which a stored answer leaves unfetched. The entry's
-// own modules stay in the entry.
+// (each a round trip, sharing the connections with the entry): the entry's own modules, the libraries and the
+// fonts (src/app/libraries.ts); the app's own modules that start-up imports (boot), evaluated in a task of
+// their own; ads start-up, which the first frame waits for; the launch notice's watcher with the engagement
+// services; the dialog components that the consent form and the app's other dialogs share; the consent form
+// itself, which a stored answer leaves unfetched.
+const APP_START = '/src/app/boot.ts';
 const ADS_STARTUP = '/src/app/browserAds.ts';
 const BESIDE_THE_FIRST_SCREEN = ['/src/shell/engagement/LaunchNoticeWatcher.tsx', '/src/app/engagementRuntime.ts'];
 const DIALOG_COMPONENTS = /[\\/]@mui[\\/]material[\\/](?:Dialog|DialogTitle|DialogContent|DialogActions|Link)[\\/]/;
 const CONSENT_FORM = '/src/platform/consent/ConsentDialog.tsx';
 const CHUNK_GROUPS = [
-  { name: 'index', tags: ['$initial' as const], includeDependenciesRecursively: false, priority: 4 },
+  { name: 'index', tags: ['$initial' as const], includeDependenciesRecursively: false, priority: 5 },
+  { name: 'boot', test: (id: string) => id.endsWith(APP_START), priority: 4 },
   { name: 'browserAds', test: (id: string) => id.endsWith(ADS_STARTUP), priority: 3 },
   { name: 'LaunchNoticeWatcher', test: (id: string) => BESIDE_THE_FIRST_SCREEN.some((root) => id.endsWith(root)), priority: 2 },
   { name: 'Dialog', test: DIALOG_COMPONENTS, priority: 1 },

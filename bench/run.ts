@@ -25,7 +25,7 @@ export function criticalPathFiles(indexHtml: string): string[] {
   const built = readdirSync(join(dist, 'assets'));
   const chunkFile = (chunk: string) => {
     const file = built.find((name) => name.startsWith(`${chunk}-`) && name.endsWith('.js') && /^[\w-]+-[\w-]{8}\.js$/.test(name));
-    if (!file) throw new Error(`The build has no chunk ${chunk}, which src/app/chunks.ts lists`);
+    if (!file) throw new Error(`The build has no chunk ${chunk}`);
     return `/assets/${file}`;
   };
   const add = (file: string) => {
@@ -34,6 +34,8 @@ export function criticalPathFiles(indexHtml: string): string[] {
     const code = readFileSync(join(dist, file.replace(/^\//, '')), 'utf8');
     for (const match of code.matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g)) add(`/assets/${match[1]}`);
   };
+  // The app's own modules, which the entry imports as it has run (src/main.ts).
+  add(chunkFile('boot'));
   for (const chunk of chunks) {
     const file = chunkFile(chunk.chunk);
     if (chunk.prefetch === 'start-up, before the first frame') add(file);

@@ -189,8 +189,8 @@ test('the start screen fetches only the font faces it draws, with the search cod
 
 test.describe('the chunks start-up fetches first are asked for with the entry script, not once it has run', () => {
   const cases = [
-    { run: 'with consent answered', firstRun: false, early: ['browserAds', 'LaunchNoticeWatcher', 'TestInterstitialView'], never: ['ConsentDialog'] },
-    { run: 'on a first run', firstRun: true, early: ['browserAds', 'LaunchNoticeWatcher', 'TestInterstitialView', 'ConsentDialog'], never: [] },
+    { run: 'with consent answered', firstRun: false, early: ['boot', 'browserAds', 'LaunchNoticeWatcher', 'TestInterstitialView'], never: ['ConsentDialog'] },
+    { run: 'on a first run', firstRun: true, early: ['boot', 'browserAds', 'LaunchNoticeWatcher', 'TestInterstitialView', 'ConsentDialog'], never: [] },
   ];
   for (const { run, firstRun, early, never } of cases) {
     test(run, async ({ page, browser }) => {

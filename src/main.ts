@@ -1,27 +1,9 @@
-// The browser entry: wires the platform's browser implementations into start-up. It imports only
-// src/app; browserPlatform brings the fonts.
-import { startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
-import { browserPlatform } from './app/browserPlatform';
-import { buildProviderScope } from './app/AppRoot';
+// The browser entry: the libraries and the fonts (app/libraries.ts), then the app (app/boot.ts), whose
+// modules are evaluated in a task of their own. It imports only src/app.
+import * as libraries from './app/libraries';
 import { watchLaunchCover } from './app/launchCover';
-import { main } from './app/startup';
 
-const platform = browserPlatform();
 // Watched from now on, beside ads start-up, so that the mount seldom waits for it.
 const launchCoverPainted = watchLaunchCover(document);
-
-// In a task of its own: with the modules' evaluation it would be one long task that holds off input.
-setTimeout(() => void main({
-  ...platform.startup,
-  buildRoot: (config, services) =>
-    buildProviderScope({ config, services, environment: platform.rootEnvironment() }),
-  mountRoot: (root) => {
-    const container = document.getElementById('root');
-    if (!container) throw new Error('The page has no #root element');
-    void launchCoverPainted().then(() => {
-      const reactRoot = createRoot(container);
-      startTransition(() => reactRoot.render(root));
-    });
-  },
-}));
+// Each in a task of its own: the app's evaluation, then the platform's set-up.
+void import('./app/boot').then(({ boot }) => setTimeout(() => boot(libraries, launchCoverPainted)));

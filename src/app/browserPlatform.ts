@@ -1,5 +1,4 @@
-// The browser implementations of every facility start-up and the root use, and the bundled fonts.
-import '../platform/fonts/bundledFonts';
+// The browser implementations of every facility start-up and the root use.
 import { launchNoticeValue } from '../config/korvani/appValues';
 import { FIREBASE_WEB_OPTIONS } from '../config/korvani/buildSettings';
 import { RecordingAnalyticsAgent, exposeAnalyticsLog } from '../platform/analytics/recordingAnalyticsAgent';
