@@ -77,8 +77,9 @@ export interface ResultsPanelProps {
 export function ResultsPanel({ listSx, loadingBar, rowHeight, estimatedRowHeight }: ResultsPanelProps) {
   const cubit = searchCubitContext.useBloc();
   const state = useBlocState(cubit);
-  // The rows are built in an interruptible render, so a query that matches every page never blocks typing.
-  const rows = useDeferredValue(state.results.length === 0 ? NO_ROWS : state.results);
+  // The rows are built in an interruptible render, so a query that matches every page never blocks typing;
+  // also when the panel mounts with results, as it does when the first key comes before it was built.
+  const rows = useDeferredValue(state.results.length === 0 ? NO_ROWS : state.results, NO_ROWS);
 
   let content;
   if (state instanceof SearchFailed) content = <PanelMessage text={SEARCH_ERROR_TEXT} />;

@@ -2,6 +2,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appThemeValue } from '../../config/korvani/configuration';
 import { toMuiTheme } from '../../config/muiTheme';
@@ -25,7 +27,7 @@ class ShownCubit extends SearchCubit {
   }
 }
 
-function renderPanel(panel: ReactNode, state: SearchState) {
+function panelTree(panel: ReactNode, state: SearchState) {
   const cubit = new ShownCubit();
   cubit.show(state);
   const navigator = createNavigator({
@@ -37,11 +39,17 @@ function renderPanel(panel: ReactNode, state: SearchState) {
     unknownRoute: (name) => <p>{`missing ${name}`}</p>,
   });
   navigator.start();
-  render(
+  const tree = (
     <ThemeProvider theme={toMuiTheme(appThemeValue())}>
       <NavigatorView navigator={navigator} />
-    </ThemeProvider>,
+    </ThemeProvider>
   );
+  return { cubit, navigator, tree };
+}
+
+function renderPanel(panel: ReactNode, state: SearchState) {
+  const { cubit, navigator, tree } = panelTree(panel, state);
+  render(tree);
   return { cubit, navigator };
 }
 
@@ -86,6 +94,23 @@ describe.each([
     act(() => cubit.show(new SearchFailed()));
     expect(screen.queryByRole('list')).toBeNull();
     expect(screen.getByText('Error retrieving search data')).toBeVisible();
+  });
+
+  it('mounting with results in a render that cannot be interrupted, draws the rows in a later one', () => {
+    // As a key press does when it comes before the panel was built.
+    const { tree } = panelTree(panel, new SearchResults([zora, gazette], false));
+    const container = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(container);
+    try {
+      act(() => {
+        flushSync(() => root.render(tree));
+        expect(within(screen.getByRole('list', { name: 'Search results' })).queryAllByRole('button')).toHaveLength(0);
+      });
+      expect(titles()).toEqual(['Korvanska Zora', 'Korvan Gazette']);
+    } finally {
+      act(() => root.unmount());
+      container.remove();
+    }
   });
 
   it('opens the tapped page', async () => {
