@@ -222,7 +222,7 @@ function precompressBuild(): Plugin {
 export default defineConfig({
   plugins: [react(), launchScreenTiles(), launchScreenFirst(), precompressBuild()],
   // Emotion's styles go in as components render, not as React commits (src/platform/emotionInsertion.ts).
-  resolve: { alias: { '@emotion/use-insertion-effect-with-fallbacks': path.resolve('src/platform/emotionInsertion.ts') } },
+  resolve: { alias: { '@emotion/use-insertion-effect-with-fallbacks': path.join(import.meta.dirname, 'src/platform/emotionInsertion.ts') } },
   build: {
     target: 'es2022',
     sourcemap: true,
