@@ -125,10 +125,15 @@ function launchScreenFirst(): Plugin {
           for (const imported of chunk.imports) withImports(imported, into);
           return into;
         };
+        // A file that an earlier preload always asks for (the app's own modules, which the others import) is
+        // not listed again.
+        const always = new Set<string>();
         const preloads = startupPreloads().map(({ module, unless }) => {
           const chunk = chunks.find((item) => item.name === module && !item.isEntry);
           if (!chunk) throw new Error(`The build has no chunk for ${module}`);
-          return { files: [...withImports(chunk.fileName, new Set())].map((file) => `/${file}`), unless };
+          const files = [...withImports(chunk.fileName, new Set())].filter((file) => !always.has(file));
+          if (unless === undefined) for (const file of files) always.add(file);
+          return { files: files.map((file) => `/${file}`), unless };
         });
         const loader =
           `(function(){var src=document.currentScript.dataset.entry,started=false,stored=${STORED_MATCHES};` +

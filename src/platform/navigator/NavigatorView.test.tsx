@@ -122,7 +122,8 @@ describe('NavigatorView pages', () => {
       unknownRoute: () => null,
     });
     navigator.start();
-    const root = createRoot(document.body.appendChild(document.createElement('div')));
+    const container = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(container);
     await act(async () => {
       startTransition(() => root.render(<NavigatorView navigator={navigator} />));
     });
@@ -130,6 +131,7 @@ describe('NavigatorView pages', () => {
     expect(screen.getByText('start')).toBeVisible();
     expect(rendered).toHaveBeenCalledTimes(1);
     act(() => root.unmount());
+    container.remove();
     close?.();
   });
 
