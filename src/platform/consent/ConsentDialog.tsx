@@ -31,6 +31,9 @@ export function ConsentDialog({ appName, privacyPolicyUrl, onAnswer, onClosed }:
       open={open}
       // Only an answer closes the form: neither the backdrop nor Escape does.
       onClose={() => {}}
+      // The form has a root of its own at the end of the page already. Through a portal, its content would
+      // only be drawn once the root commits, in one long task, instead of in the render's slices.
+      disablePortal
       slotProps={{ transition: { onExited: onClosed } }}
       aria-labelledby="consent-title"
       aria-describedby="consent-text"

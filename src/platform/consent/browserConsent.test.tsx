@@ -61,6 +61,23 @@ describe('BrowserConsentSdk', { timeout: 20_000 }, () => {
     expect(loadDialog).toHaveBeenCalledTimes(loads);
   });
 
+  it('hides the page beneath from assistive technology while it stands, and only then', async () => {
+    const page = document.body.appendChild(document.createElement('main'));
+    try {
+      const sdk = new BrowserConsentSdk(new FakePreferences(), OPTIONS);
+      await update(sdk);
+      (await loadForm(sdk)).show(() => {});
+      const dialog = await screen.findByRole('dialog', {}, { timeout: 5000 });
+      expect(page).toHaveAttribute('aria-hidden', 'true');
+      expect(dialog.closest('[aria-hidden="true"]')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'Consent' }));
+      await waitForElementToBeRemoved(dialog, { timeout: 5000 });
+      expect(page).not.toHaveAttribute('aria-hidden');
+    } finally {
+      page.remove();
+    }
+  });
+
   it('Escape does not close the form without an answer', async () => {
     const sdk = new BrowserConsentSdk(new FakePreferences(), OPTIONS);
     await update(sdk);
