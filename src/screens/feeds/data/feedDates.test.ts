@@ -46,6 +46,9 @@ describe('parseIso8601DateTime', () => {
     ['fractions of a second', '2024-03-06T07:30:00.123456Z', '2024-03-06T07:30:00.123Z'],
     ['the basic format', '20240306T073000Z', '2024-03-06T07:30:00.000Z'],
     ['a space for the T', '2024-03-06 07:30:00Z', '2024-03-06T07:30:00.000Z'],
+    ['a leap day of a year divisible by 400', '2000-02-29T12:00:00Z', '2000-02-29T12:00:00.000Z'],
+    ['a year below 100, as written', '0024-03-06T07:30:00Z', '0024-03-06T07:30:00.000Z'],
+    ['a six-digit year', '+012024-03-06T07:30:00Z', '+012024-03-06T07:30:00.000Z'],
   ])('reads %s', (_name, text, iso) => {
     expect(parseIso8601DateTime(text)?.toISOString()).toBe(iso);
   });
@@ -55,7 +58,7 @@ describe('parseIso8601DateTime', () => {
     expect(parseIso8601DateTime('2024-03-06')?.getTime()).toBe(new Date(2024, 2, 6).getTime());
   });
 
-  it.each(['', 'yesterday', 'Tue, 05 Mar 2024 09:30:00 GMT', '2024-13-01T00:00:00Z', '2024-02-30T00:00:00Z', '2024-03-06T25:00:00Z'])(
+  it.each(['', 'yesterday', 'Tue, 05 Mar 2024 09:30:00 GMT', '2024-13-01T00:00:00Z', '2024-02-30T00:00:00Z', '2100-02-29T00:00:00Z', '2024-00-10T00:00:00Z', '2024-04-31T00:00:00Z', '2024-03-06T25:00:00Z', '+999999-01-01T00:00:00Z'])(
     'reads no date from %j',
     (text) => {
       expect(parseIso8601DateTime(text)).toBeUndefined();

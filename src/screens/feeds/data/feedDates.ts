@@ -34,9 +34,22 @@ function zoneOffset(zone: string | undefined): number | undefined {
   return /^[a-ik-y]$/.test(lower) ? 0 : undefined;
 }
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysInMonth(year: number, month: number): number {
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 1 && leap ? 29 : DAYS_IN_MONTH[month]!;
+}
+
 /** The time of the UTC calendar fields, or undefined when they name no real date and time. */
 function utcTime(year: number, month: number, day: number, hour: number, minute: number, second: number): number | undefined {
   if (hour > 23 || minute > 59 || second > 59) return undefined;
+  if (month < 0 || month > 11 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  // Date.UTC reads the years 0 to 99 as 1900 to 1999; a date object's full year is taken as written.
+  if (year < 0 || year > 99) {
+    const time = Date.UTC(year, month, day, hour, minute, second);
+    return Number.isNaN(time) ? undefined : time;
+  }
   const date = new Date(0);
   date.setUTCFullYear(year, month, day);
   date.setUTCHours(hour, minute, second, 0);

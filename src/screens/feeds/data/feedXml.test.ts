@@ -1,8 +1,10 @@
+import { decodeHTMLStrict } from 'entities';
 import {
   FeedXmlReader,
   MAX_FEED_DOCUMENT_LENGTH,
   attributeOf,
   childText,
+  decodeXmlText,
   firstChild,
   innerXmlText,
   readChildElements,
@@ -11,6 +13,16 @@ import {
   withChildElements,
 } from './feedXml';
 import type { XmlElement } from './feedXml';
+
+describe('decodeXmlText', () => {
+  // Escaped HTML takes a shorter way than other text: both must decode as the full decoder does.
+  const PIECES = ['&lt;', '&gt;', '&amp;', '&quot;', '&apos;', '&lt', '&amp', '&am;', '&ltx;', '&#60;', '&#x3C;', '&', 'a', ';', '&nbsp;', '&AMP;', 'lt;'];
+  it('decodes every text of up to three pieces as the full decoder does', () => {
+    const texts = PIECES.flatMap((a) => PIECES.flatMap((b) => PIECES.map((c) => a + b + c)));
+    const differing = texts.filter((text) => decodeXmlText(text) !== decodeHTMLStrict(text));
+    expect(differing).toEqual([]);
+  });
+});
 
 describe('innerXmlText', () => {
   it.each([

@@ -189,8 +189,43 @@ function trimXmlSpace(text: string): string {
 }
 
 // The XML names and every HTML name and number: feeds use &nbsp; and &rsquo; without declaring them.
-function decodeXmlText(text: string): string {
-  return text.includes('&') ? decodeHTMLStrict(text) : text;
+export function decodeXmlText(text: string): string {
+  if (!text.includes('&')) return text;
+  return decodeXmlNames(text) ?? decodeHTMLStrict(text);
+}
+
+/**
+ * `text` with its references decoded when each is one of XML's five names, as escaped HTML mostly holds;
+ * undefined when another reference appears. The general decoder takes nearly twice as long over such text.
+ */
+function decodeXmlNames(text: string): string | undefined {
+  let decoded = '';
+  let at = 0;
+  for (let amp = text.indexOf('&'); amp >= 0; amp = text.indexOf('&', at)) {
+    const c1 = text.charCodeAt(amp + 1);
+    let char: string;
+    let length = 4;
+    if (c1 === 108 /* l */ && text.charCodeAt(amp + 2) === 116 /* t */ && text.charCodeAt(amp + 3) === 59 /* ; */) {
+      char = '<';
+    } else if (c1 === 103 /* g */ && text.charCodeAt(amp + 2) === 116 /* t */ && text.charCodeAt(amp + 3) === 59) {
+      char = '>';
+    } else if (c1 === 97 /* a */ && text.startsWith('mp;', amp + 2)) {
+      char = '&';
+      length = 5;
+    } else if (text.startsWith('quot;', amp + 1)) {
+      char = '"';
+      length = 6;
+    } else if (text.startsWith('apos;', amp + 1)) {
+      char = "'";
+      length = 6;
+    } else {
+      return undefined;
+    }
+    if (amp > at) decoded += text.slice(at, amp);
+    decoded += char;
+    at = amp + length;
+  }
+  return at < text.length ? decoded + text.slice(at) : decoded;
 }
 
 const XML_NAMES = new Set(['lt', 'gt', 'amp', 'quot', 'apos']);
@@ -307,10 +342,12 @@ interface StartTag {
   readonly end: number;
 }
 
+const NO_ATTRIBUTES: Record<string, string> = Object.freeze(Object.create(null) as Record<string, string>);
+
 /** The start tag whose name ends at `at`: its attributes (quoted values, as written) and where it ends. */
 function readStartTag(xml: string, at: number, withAttributes: boolean): StartTag {
-  // No prototype: attribute names are the document's.
-  const attributes = Object.create(null) as Record<string, string>;
+  // No prototype: attribute names are the document's. Made on the first attribute; most tags have none.
+  let attributes: Record<string, string> = NO_ATTRIBUTES;
   let i = at;
   for (;;) {
     const code = xml.charCodeAt(i);
@@ -332,7 +369,10 @@ function readStartTag(xml: string, at: number, withAttributes: boolean): StartTa
     if (quote !== '"' && quote !== "'") throw new Error(`Attribute ${name} has no quoted value`);
     const close = xml.indexOf(quote, i + 1);
     if (close < 0) throw new Error('Unclosed attribute value');
-    if (withAttributes && !Object.hasOwn(attributes, name)) attributes[name] = xml.slice(i + 1, close);
+    if (withAttributes && !Object.hasOwn(attributes, name)) {
+      if (attributes === NO_ATTRIBUTES) attributes = Object.create(null) as Record<string, string>;
+      attributes[name] = xml.slice(i + 1, close);
+    }
     i = close + 1;
   }
 }

@@ -35,10 +35,16 @@ export class RssItem extends ValueRecord implements RssItemFields {
     if (time !== undefined && Number.isNaN(time)) throw new RangeError('pubDate is an invalid date');
     this.#pubTime = time;
     // An own, enumerable accessor, so that spreading an item and comparing items field by field include the date.
-    Object.defineProperty(this, 'pubDate', {
-      enumerable: true,
-      get: () => (time === undefined ? undefined : new Date(time)),
-    });
+    // One getter for all items: items then share one shape, where a getter of their own makes each a slow
+    // dictionary of properties.
+    Object.defineProperty(this, 'pubDate', RssItem.#pubDate);
+  }
+
+  static readonly #pubDate = { enumerable: true, get: RssItem.#readPubDate } as const;
+
+  static #readPubDate(this: RssItem): Date | undefined {
+    const time = this.#pubTime;
+    return time === undefined ? undefined : new Date(time);
   }
 
   props(): readonly unknown[] {
