@@ -7,6 +7,7 @@ import { PAGE_LOAD_FAILED_MESSAGE, PAGE_LOAD_FAILED_TITLE } from '../../shell/La
 import { PageScaffold } from '../../shell/PageScaffold';
 import { loadableModule, useLoadedModule } from '../../shell/ui/loadableModule';
 import { FeedLoadingIndicator } from './FeedLoadingIndicator';
+import { ItemFontsAhead } from './items/ItemFontsAhead';
 import { lazyRssRepository } from './data/lazyRssRepository';
 import type { SnackBarMessage } from './RefreshErrorSnackBar';
 import { RssCubit } from './data/rssCubit';
@@ -73,6 +74,7 @@ function RssPageView({ config }: { config: RssScreenConfig }) {
         screen={screen}
         body={
           <>
+            <ItemFontsAhead layout={config.layout} />
             {feedBody.module !== undefined ? (
               feedBody.module.feedBodyElement({ cubit, config })
             ) : feedBody.failed ? (
