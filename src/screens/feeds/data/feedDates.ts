@@ -53,7 +53,7 @@ function utcTime(year: number, month: number, day: number, hour: number, minute:
   const date = new Date(0);
   date.setUTCFullYear(year, month, day);
   date.setUTCHours(hour, minute, second, 0);
-  return date.getUTCMonth() === month && date.getUTCDate() === day ? date.getTime() : undefined;
+  return date.getTime();
 }
 
 /**
